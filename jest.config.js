@@ -1,0 +1,50 @@
+// Two projects: "app" runs under React Native's jest environment (screens,
+// slices, pure rules); "node" runs HTTP-level tests against the stand-in,
+// because React Native's setup replaces XMLHttpRequest and real requests to
+// a loopback server come back empty there.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'expo-router',
+  'expo-modules-core',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-.*',
+  '@gorhom/.*',
+  '@lottiefiles/.*',
+  '@reduxjs/toolkit',
+  'react-redux',
+  'redux',
+  'redux-thunk',
+  'redux-persist',
+  'reselect',
+  'immer',
+  'react-leaflet',
+  '@react-leaflet/.*',
+];
+
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.http\\.test\\.ts$'],
+      transformIgnorePatterns: [`node_modules/(?!((${esmPackages.join('|')})/))`],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
+      moduleNameMapper,
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.http.test.ts', '<rootDir>/standin/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper,
+    },
+  ],
+};

@@ -1,0 +1,10 @@
+/** Fixed local ports: the web build inlines the stand-in's address, so it cannot be chosen at run time. */
+export const ports = {
+  standin: Number(process.env.STANDIN_PORT || 4010),
+  app: Number(process.env.APP_PORT || 8080),
+  e2eStandin: Number(process.env.E2E_STANDIN_PORT || 4020),
+  e2eApp: Number(process.env.E2E_APP_PORT || 4021),
+};
+
+export const e2eDist = '.e2e/dist';
+export const localDist = 'dist';

@@ -1,0 +1,23 @@
+import { startStandin } from '../standin';
+import { buildWeb } from './build-web';
+import { localDist, ports } from './ports';
+import { serveStatic } from './static-server';
+
+async function main() {
+  const standinUrl = `http://127.0.0.1:${ports.standin}`;
+  if (!process.argv.includes('--no-build')) buildWeb(localDist, standinUrl);
+  const standin = await startStandin({ port: ports.standin });
+  const web = await serveStatic(localDist, ports.app);
+  console.log(`\nStand-in services: ${standin.url}\nVerdal is running: open ${web.url}\n(Ctrl+C stops both)`);
+  const stop = () => {
+    web.server.close();
+    void standin.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,16 @@
+import { startStandin } from './index';
+
+const port = Number(process.env.STANDIN_PORT || 4010);
+
+startStandin({ port }).then(
+  (running) => {
+    console.log(`Stand-in services listening on ${running.url}`);
+    const stop = () => void running.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
+  (error: unknown) => {
+    console.error('The stand-in services could not start:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
