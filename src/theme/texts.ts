@@ -1,0 +1,11 @@
+/**
+ * The app's own words, in one place so code and tests share them exactly.
+ * Each area keeps its texts under its own export.
+ */
+
+/** Texts of the shared widgets. */
+export const widgetTexts = {
+  pickerPlaceholder: 'Seleccione',
+  confirmDefault: 'De acuerdo',
+  cancelDefault: 'Cancelar',
+} as const;
