@@ -1,23 +1,71 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { Auth } from './auth';
+import { defaultConfig, type StandinConfig } from './config';
+import type { ServicePlugin, StandinContext } from './context';
+import { createControls, type Controls } from './control';
+import { FaultTable } from './faults';
+import { RequestLog } from './request-log';
+import { expandUrls, loadSeed, type Seed } from './seed';
+import { buildServer } from './server';
+import { State } from './state';
 
-export interface StandinOptions {
+export { demoCustomer, otherCustomer } from './demo';
+export type { FaultRule } from './faults';
+export type { LoggedRequest, LogFilter } from './request-log';
+export type { ServicePlugin, StandinContext } from './context';
+
+export interface StandinOptions extends Partial<StandinConfig> {
   /** 0 picks a free port (one stand-in per test worker). */
   port?: number;
   host?: string;
+  /** Folder of the fixture files; the built-in seed by default. */
+  seedDir?: string;
+  /** More services beside the built-in ones, e.g. probes a test mounts. */
+  extraServices?: { prefix: string; plugin: ServicePlugin }[];
 }
 
-export interface RunningStandin {
+export interface RunningStandin extends Controls {
   url: string;
   app: FastifyInstance;
+  seed: Seed;
+  state: StandinContext['state'];
+  log: RequestLog;
+  faults: FaultTable;
+  /** Settings in force; `reset` restores those the stand-in started with. */
+  config: StandinConfig;
   close(): Promise<void>;
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
-  const app = Fastify({ logger: false });
-  app.get('/health', async () => ({ status: 'ok' }));
-  const host = options.host ?? '127.0.0.1';
-  await app.listen({ port: options.port ?? 0, host });
+  const { port = 0, host = '127.0.0.1', seedDir, extraServices, ...overrides } = options;
+  const config: StandinConfig = { ...defaultConfig(), ...overrides };
+  const seed = loadSeed(seedDir);
+  const state = new State(seed);
+  let url = '';
+  const context: StandinContext = {
+    seed,
+    state,
+    auth: new Auth(config, state),
+    config,
+    log: new RequestLog(),
+    faults: new FaultTable(),
+    baseUrl: () => url,
+    expand: (value) => expandUrls(value, url),
+  };
+  const controls = createControls(context, config);
+  const app = buildServer(context, controls, extraServices);
+  await app.listen({ port, host });
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
-  return { url: `http://${host}:${port}`, app, close: () => app.close() };
+  url = `http://${host}:${typeof address === 'object' && address ? address.port : port}`;
+  return {
+    ...controls,
+    url,
+    app,
+    seed,
+    state,
+    log: context.log,
+    faults: context.faults,
+    config,
+    close: () => app.close(),
+  };
 }

@@ -1,0 +1,28 @@
+/** Settings of one stand-in run; every one has a default and an environment variable. */
+export interface StandinConfig {
+  /** Signs the access tokens (HS256). */
+  jwtSecret: string;
+  /** Life of an access token in seconds; tests shorten it at run time. */
+  tokenLifetimeSeconds: number;
+  refreshTokenLifetimeSeconds: number;
+  /** Browser origins allowed to call the services: the web builds and Expo's dev server. */
+  allowedOrigins: string[];
+}
+
+const env = process.env;
+
+function numberFrom(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value && Number.isFinite(parsed) && parsed >= 0 ? parsed : fallback;
+}
+
+export function defaultConfig(): StandinConfig {
+  return {
+    jwtSecret: env.STANDIN_JWT_SECRET || 'verdal-standin-local-secret',
+    tokenLifetimeSeconds: numberFrom(env.STANDIN_TOKEN_LIFETIME, 24 * 60 * 60),
+    refreshTokenLifetimeSeconds: numberFrom(env.STANDIN_REFRESH_TOKEN_LIFETIME, 30 * 24 * 60 * 60),
+    allowedOrigins: env.STANDIN_ALLOWED_ORIGINS
+      ? env.STANDIN_ALLOWED_ORIGINS.split(',').map((origin) => origin.trim()).filter(Boolean)
+      : ['http://127.0.0.1:8080', 'http://localhost:8080', 'http://127.0.0.1:4021', 'http://localhost:8081', 'http://127.0.0.1:8081'],
+  };
+}

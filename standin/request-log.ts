@@ -1,0 +1,95 @@
+import { createHash } from 'node:crypto';
+
+export interface LoggedRequest {
+  seq: number;
+  at: string;
+  method: string;
+  /** Path without the query, e.g. "/orders/api/accounts/verdal/orders". */
+  path: string;
+  /** The service prefix (first path segment), e.g. "orders". */
+  service: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  /** Short fingerprint of the bearer token; the token itself is never kept. */
+  bearer: string | null;
+  origin: string | null;
+  status: number | null;
+  /** The kind of the fault that answered instead of the route, if any. */
+  fault: string | null;
+}
+
+export interface LogFilter {
+  method?: string;
+  service?: string;
+  /** Exact path, or a prefix when it ends with "*". */
+  path?: string;
+}
+
+export const redacted = '[redacted]';
+
+// Members whose values are secrets whatever they hold: passwords, tokens and card data.
+const secretKey = /pass(word|wd)?|pin$|secret|token|authori[sz]ation|card|cvv|cvc|cvn|securitycode|pan$|expir(y|ation)/i;
+const jwtLike = /^[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}$/;
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i += 1) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+/** A text that is a token or a payment card number, wherever it sits. */
+function secretText(text: string): boolean {
+  if (jwtLike.test(text.trim())) return true;
+  const digits = text.replace(/[\s-]/g, '');
+  return /^\d{13,19}$/.test(digits) && luhn(digits);
+}
+
+/** A copy of a request body or query with every secret replaced. */
+export function redact(value: unknown, key = ''): unknown {
+  if (key && secretKey.test(key) && value !== null && value !== undefined && value !== '') return redacted;
+  if (typeof value === 'string') return secretText(value) ? redacted : value;
+  if (Array.isArray(value)) return value.map((item) => redact(item));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([member, item]) => [member, redact(item, member)]));
+  }
+  return value;
+}
+
+export function fingerprint(token: string): string {
+  return createHash('sha256').update(token).digest('hex').slice(0, 12);
+}
+
+function matches(entry: LoggedRequest, filter: LogFilter): boolean {
+  if (filter.method && entry.method !== filter.method.toUpperCase()) return false;
+  if (filter.service && entry.service !== filter.service) return false;
+  if (filter.path) {
+    const prefix = filter.path.endsWith('*') ? filter.path.slice(0, -1) : null;
+    if (prefix === null ? entry.path !== filter.path : !entry.path.startsWith(prefix)) return false;
+  }
+  return true;
+}
+
+/** Every request the services received since the last reset, oldest first. */
+export class RequestLog {
+  private items: LoggedRequest[] = [];
+  private seq = 0;
+
+  add(entry: Omit<LoggedRequest, 'seq' | 'at' | 'status' | 'fault'>): LoggedRequest {
+    this.seq += 1;
+    const logged: LoggedRequest = { seq: this.seq, at: new Date().toISOString(), status: null, fault: null, ...entry };
+    this.items.push(logged);
+    return logged;
+  }
+
+  entries(filter: LogFilter = {}): LoggedRequest[] {
+    return this.items.filter((entry) => matches(entry, filter)).map((entry) => structuredClone(entry));
+  }
+
+  clear(): void {
+    this.items = [];
+  }
+}

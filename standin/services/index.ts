@@ -1,0 +1,56 @@
+import { servicePrefixes, type ServiceKey } from '../../src/settings';
+import type { ServicePlugin } from '../context';
+import allowedQuantities from './allowed-quantities';
+import analytics from './analytics';
+import appVersion from './app-version';
+import availabilities from './availabilities';
+import branchOffices from './branch-offices';
+import categories from './categories';
+import cms from './cms';
+import customers from './customers';
+import exploration from './exploration';
+import favorites from './favorites';
+import genericCatalogs from './generic-catalogs';
+import identity from './identity';
+import livechat from './livechat';
+import orders from './orders';
+import prices from './prices';
+import products from './products';
+import productsBackoffice from './products-backoffice';
+import schedules from './schedules';
+import shop from './shop';
+import timeslots from './timeslots';
+import zones from './zones';
+
+/**
+ * Every service under the prefix the app uses for it. The identity service
+ * and the identity site share one prefix, hence one plugin.
+ */
+const byKey: Record<Exclude<ServiceKey, 'identitySiteBaseURL'>, ServicePlugin> = {
+  oauthBaseURL: identity,
+  productsBaseURL: products,
+  explorationBaseURL: exploration,
+  productPricesBaseURL: prices,
+  productQuantitiesBaseURL: allowedQuantities,
+  productAvailabilityBaseURL: availabilities,
+  branchStoresBaseURL: branchOffices,
+  shoppingCartBaseURL: orders,
+  categoriesBaseURL: categories,
+  favoritesBaseURL: favorites,
+  customersBaseURL: customers,
+  catalogsBaseURL: genericCatalogs,
+  zonesBaseURL: zones,
+  schedulesBaseURL: schedules,
+  productsExplorationBaseURL: productsBackoffice,
+  instaleapBaseURL: timeslots,
+  appVersionBaseURL: appVersion,
+  shopWebBaseURL: shop,
+  cmsBaseURL: cms,
+  liveChatBaseURL: livechat,
+  analyticsBaseURL: analytics,
+};
+
+export const services: { prefix: string; plugin: ServicePlugin }[] = Object.entries(byKey).map(([key, plugin]) => ({
+  prefix: `/${servicePrefixes[key as ServiceKey]}`,
+  plugin,
+}));
