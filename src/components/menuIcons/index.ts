@@ -1,0 +1,20 @@
+// The menu and account drawings: fixed colours of their own.
+export { AccountImage } from './AccountImage';
+export { AddressesIcon } from './AddressesIcon';
+export { CreditCartIcon } from './CreditCartIcon';
+export { ExpresIcon } from './ExpresIcon';
+export { FavoriteIcon } from './FavoriteIcon';
+export { FbIcon } from './FbIcon';
+export { HelpCenterIconGuess } from './HelpCenterIconGuess';
+export { IconLogout } from './IconLogout';
+export { InstagramIcon } from './InstagramIcon';
+export { LogoutIcon } from './LogoutIcon';
+export { MenuCategoryIcon } from './MenuCategoryIcon';
+export { MyAccountIcon } from './MyAccountIcon';
+export { MyOrdersIcon } from './MyOrdersIcon';
+export { OrdersIcon } from './OrdersIcon';
+export { SettingsIcon } from './SettingsIcon';
+export { ShareCartIcon } from './ShareCartIcon';
+export { TwitterIcon } from './TwitterIcon';
+export { WalletIcon } from './WalletIcon';
+export { YtIcon } from './YtIcon';
