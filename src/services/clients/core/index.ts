@@ -1,0 +1,17 @@
+export * from './errors';
+export * from './records';
+export {
+  ApiClientBase,
+  defineClient,
+  json,
+  part,
+  q,
+  raw,
+  type ArgsOf,
+  type ClientClass,
+  type ClientOptions,
+  type FileParameter,
+  type FileResponse,
+  type ResultOf,
+  type Row,
+} from './operations';

@@ -1,0 +1,263 @@
+/**
+ * The record engine: every service record is a class made by `defineRecord`
+ * from its members in wire order, each with its kind.
+ *
+ *   export class DynamicFieldVo extends defineRecord({
+ *     fieldName: plain<string>(),
+ *     fieldValue: plain<string>(),
+ *     isHidden: plain<boolean>(),
+ *   }) {}
+ *
+ * Kinds:
+ *   plain<T>()          any JSON value, kept as it came (texts, numbers, flags, enumeration texts)
+ *   date()              a Date in the record, ISO 8601 UTC text on the wire
+ *   record(X)           a nested record of class X (record(() => X) when X is defined later)
+ *   listOf(X)           a list of records of class X
+ *   list<T>()           a list of plain values
+ *
+ * What a record holds is its own enumerable properties, so their insertion order
+ * is the order in which the record acquired them; writing follows it. Members
+ * are never declared as class fields: a field would be reset after the base
+ * constructor copied it, and `new X({})` must hold no member at all.
+ */
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: unknown };
+
+interface KindBase<T> {
+  /** Type carrier only; never set. */
+  readonly __type?: T;
+}
+export interface PlainKind<T> extends KindBase<T> {
+  readonly kind: 'plain';
+}
+export interface DateKind extends KindBase<Date> {
+  readonly kind: 'date';
+}
+export interface RecordKind<C extends RecordClass> extends KindBase<InstanceType<C>> {
+  readonly kind: 'record';
+  readonly cls: () => C;
+}
+export interface ListOfKind<C extends RecordClass> extends KindBase<InstanceType<C>[]> {
+  readonly kind: 'listOf';
+  readonly cls: () => C;
+}
+export interface ListKind<T> extends KindBase<T[]> {
+  readonly kind: 'list';
+}
+export type MemberKind =
+  | PlainKind<unknown>
+  | DateKind
+  | RecordKind<RecordClass>
+  | ListOfKind<RecordClass>
+  | ListKind<unknown>;
+
+export type Shape = Record<string, MemberKind>;
+
+type KindValue<K> = K extends KindBase<infer T> ? T : never;
+
+/** The declared members as a record instance types them: each may be absent or null. */
+export type Members<S extends Shape> = { [K in keyof S]?: KindValue<S[K]> | null };
+
+/** Members a caller may give a constructor: the declared ones, typed, and any extra member. */
+export type Given<S extends Shape> = Members<S> & { [extra: string]: unknown };
+
+export interface RecordInstance {
+  /** Extra members: what the record acquired beyond its declared members. */
+  [extra: string]: unknown;
+  init(data?: unknown): void;
+  toJSON(data?: unknown): JsonObject;
+}
+
+export interface RecordClass<I extends RecordInstance = RecordInstance> {
+  new (data?: never): I;
+  fromJS(data: unknown): I;
+  readonly shape: Shape;
+}
+
+export interface RecordOptions {
+  /** Read and write only the declared members (the delivery-schedule records). */
+  declaredOnly?: boolean;
+}
+
+export function plain<T = unknown>(): PlainKind<T> {
+  return { kind: 'plain' };
+}
+
+export function date(): DateKind {
+  return { kind: 'date' };
+}
+
+export function record<C extends RecordClass>(cls: C): RecordKind<C>;
+export function record<C extends RecordClass>(cls: () => C): RecordKind<C>;
+export function record(cls: RecordClass | (() => RecordClass)): RecordKind<RecordClass> {
+  return { kind: 'record', cls: lazy(cls) };
+}
+
+export function listOf<C extends RecordClass>(cls: C): ListOfKind<C>;
+export function listOf<C extends RecordClass>(cls: () => C): ListOfKind<C>;
+export function listOf(cls: RecordClass | (() => RecordClass)): ListOfKind<RecordClass> {
+  return { kind: 'listOf', cls: lazy(cls) };
+}
+
+export function list<T = unknown>(): ListKind<T> {
+  return { kind: 'list' };
+}
+
+function lazy(cls: RecordClass | (() => RecordClass)): () => RecordClass {
+  return isRecordClass(cls) ? () => cls : cls;
+}
+
+export function isRecordClass(value: unknown): value is RecordClass {
+  return typeof value === 'function' && typeof (value as Partial<RecordClass>).fromJS === 'function';
+}
+
+/** Absent, null, false, 0 and "" are empty: such a date or nested record reads and writes as null. */
+export function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === false || value === 0 || value === '';
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An unparseable text reads as null rather than as an invalid Date. */
+export function readDate(value: unknown): Date | null {
+  if (isEmpty(value)) return null;
+  const parsed = value instanceof Date ? new Date(value.getTime()) : new Date(String(value));
+  return Number.isNaN(parsed.getTime()) ? null : parsed;
+}
+
+/** Writing never throws: an invalid instant is written as null. */
+export function writeDate(value: unknown): string | null {
+  if (isEmpty(value)) return null;
+  const instant = value instanceof Date ? value : new Date(String(value));
+  return Number.isNaN(instant.getTime()) ? null : instant.toISOString();
+}
+
+function readMember(kind: MemberKind, value: unknown): unknown {
+  switch (kind.kind) {
+    case 'plain':
+      return value === undefined ? null : value;
+    case 'date':
+      return readDate(value);
+    case 'record':
+      return isEmpty(value) ? null : kind.cls().fromJS(value);
+    case 'listOf': {
+      if (!Array.isArray(value)) return null;
+      const cls = kind.cls();
+      return value.map((item) => cls.fromJS(item));
+    }
+    case 'list':
+      return Array.isArray(value) ? [...value] : null;
+  }
+}
+
+function writeRecord(cls: RecordClass, value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  if (typeof (value as RecordInstance).toJSON === 'function') return (value as RecordInstance).toJSON();
+  // A caller that put raw JSON where a record belongs gets it written as that record would be.
+  return cls.fromJS(value).toJSON();
+}
+
+/** `undefined` means "leave the copied value as it stands". */
+function writeMember(kind: MemberKind, value: unknown): unknown {
+  switch (kind.kind) {
+    case 'plain':
+      return value === undefined ? null : value;
+    case 'date':
+      return writeDate(value);
+    case 'record':
+      return isEmpty(value) ? null : writeRecord(kind.cls(), value);
+    case 'listOf': {
+      if (!Array.isArray(value)) return undefined;
+      const cls = kind.cls();
+      return value.map((item) => writeRecord(cls, item));
+    }
+    case 'list':
+      return Array.isArray(value) ? [...value] : undefined;
+  }
+}
+
+/** Every record writes the same JSON text whether JSON.stringify calls `toJSON` with a key or not. */
+export function defineRecord<const S extends Shape>(shape: S, options: RecordOptions = {}) {
+  const entries = Object.entries(shape);
+  const declaredOnly = options.declaredOnly === true;
+
+  class RecordBase {
+    static readonly shape: Shape = shape;
+
+    constructor(data?: Given<S>) {
+      if (isJsonObject(data)) {
+        for (const key of Object.keys(data)) (this as unknown as JsonObject)[key] = data[key];
+      }
+    }
+
+    init(data?: unknown): void {
+      if (isEmpty(data)) return;
+      const input: JsonObject = isJsonObject(data) ? data : {};
+      const self = this as unknown as JsonObject;
+      if (!declaredOnly) {
+        for (const key of Object.keys(input)) self[key] = input[key];
+      }
+      for (const [name, kind] of entries) self[name] = readMember(kind, input[name]);
+    }
+
+    toJSON(data?: unknown): JsonObject {
+      const target: JsonObject = isJsonObject(data) ? data : {};
+      const self = this as unknown as JsonObject;
+      if (!declaredOnly) {
+        for (const key of Object.keys(self)) target[key] = self[key];
+      }
+      for (const [name, kind] of entries) {
+        const written = writeMember(kind, self[name]);
+        if (written !== undefined) target[name] = written;
+        else if (declaredOnly) delete target[name];
+      }
+      return target;
+    }
+
+    static fromJS<T extends { init(data?: unknown): void }>(this: new () => T, data: unknown): T {
+      const result = new this();
+      result.init(isJsonObject(data) || data === null ? data : {});
+      return result;
+    }
+  }
+
+  return RecordBase as unknown as {
+    new (data?: Given<S>): RecordBase & Members<S> & RecordInstance;
+    readonly shape: S;
+    fromJS<T extends { init(data?: unknown): void }>(this: new () => T, data: unknown): T;
+  };
+}
+
+/** One page of records of class T (the wire spells `curentPage` with one r). */
+export function paginatedListOf<C extends RecordClass>(item: C | (() => C)) {
+  return defineRecord({
+    items: listOf(lazy(item) as () => C),
+    totalItemCount: plain<number>(),
+    curentPage: plain<number>(),
+    itemsPerPage: plain<number>(),
+    totalPageCount: plain<number>(),
+  });
+}
+
+/** The patch wrapper of one value: a member left unchanged in a patch body is null instead. */
+export function patchableOf<K extends MemberKind>(kind: K) {
+  return defineRecord({ value: kind });
+}
+
+/**
+ * A fixed set of texts whose members are named by their texts. Records hold the
+ * text itself, so texts outside the set pass through unchanged.
+ *
+ *   export const OrderState = textEnum('Open', 'Locked');
+ *   export type OrderState = EnumText<typeof OrderState>;
+ */
+export function textEnum<const T extends readonly string[]>(...texts: T): { readonly [K in T[number]]: K } {
+  const members: Record<string, string> = {};
+  for (const text of texts) members[text] = text;
+  return Object.freeze(members) as { readonly [K in T[number]]: K };
+}
+
+export type EnumText<E> = E[keyof E];
