@@ -1,4 +1,4 @@
-import { CancelToken } from 'axios';
+import axios from 'axios';
 
 import { ApiException, isHttpClientError } from '../errors';
 import { recordingTransport, type RecordingTransport } from '../testing/recordingTransport';
@@ -269,7 +269,8 @@ describe('bodies and headers', () => {
   });
 
   test('the cancel token is handed to the HTTP client', async () => {
-    const token = CancelToken.source().token;
+    // eslint-disable-next-line import/no-named-as-default-member -- the value is typed on the default export only
+    const token = axios.CancelToken.source().token;
     await client.itemDelete(token);
     expect(transport.last().config.cancelToken).toBe(token);
   });
