@@ -31,6 +31,8 @@ function passwordMatches(password: string, stored: string): boolean {
   return timingSafeEqual(actual, expected);
 }
 
+const unknownUserHash = hashPassword(randomBytes(16).toString('hex'));
+
 /** The bearer token of a request, or null when it carries none. */
 export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
@@ -62,7 +64,9 @@ export class Auth {
   /** The customer whose user name and password these are, or null. */
   checkPassword(userId: string, password: string): Customer | null {
     const customer = this.state.customers.get(userId.trim().toLowerCase());
-    return customer && passwordMatches(password, customer.passwordHash) ? customer : null;
+    // An unknown user costs the same hash, so timing does not tell which user names exist.
+    const matches = passwordMatches(password, customer?.passwordHash ?? unknownUserHash);
+    return customer && matches ? customer : null;
   }
 
   issue(customerId: string): TokenAnswer {

@@ -1,4 +1,3 @@
-import { servicePrefixes, type ServiceKey } from '../../src/settings';
 import type { ServicePlugin } from '../context';
 import allowedQuantities from './allowed-quantities';
 import analytics from './analytics';
@@ -23,10 +22,38 @@ import timeslots from './timeslots';
 import zones from './zones';
 
 /**
- * Every service under the prefix the app uses for it. The identity service
- * and the identity site share one prefix, hence one plugin.
+ * Every service under the path prefix the app uses for it, keyed by the
+ * app's base-URL key (`servicePrefixes` of src/settings.ts, which a test
+ * keeps this table equal to). It is not imported from there because the app's
+ * settings module only loads under Expo's transform. The identity service and
+ * the identity site share the prefix "identity", hence one plugin.
  */
-const byKey: Record<Exclude<ServiceKey, 'identitySiteBaseURL'>, ServicePlugin> = {
+export const servicePrefixes = {
+  oauthBaseURL: 'identity',
+  productsBaseURL: 'products',
+  explorationBaseURL: 'exploration',
+  productPricesBaseURL: 'prices',
+  productQuantitiesBaseURL: 'allowed-quantities',
+  productAvailabilityBaseURL: 'availabilities',
+  branchStoresBaseURL: 'branch-offices',
+  shoppingCartBaseURL: 'orders',
+  categoriesBaseURL: 'categories',
+  favoritesBaseURL: 'favorites',
+  customersBaseURL: 'customers',
+  catalogsBaseURL: 'generic-catalogs',
+  zonesBaseURL: 'zones',
+  schedulesBaseURL: 'schedules',
+  productsExplorationBaseURL: 'products-backoffice',
+  instaleapBaseURL: 'timeslots',
+  appVersionBaseURL: 'app-version',
+  shopWebBaseURL: 'shop',
+  identitySiteBaseURL: 'identity',
+  cmsBaseURL: 'cms',
+  liveChatBaseURL: 'livechat',
+  analyticsBaseURL: 'analytics',
+} as const;
+
+const plugins: Record<Exclude<keyof typeof servicePrefixes, 'identitySiteBaseURL'>, ServicePlugin> = {
   oauthBaseURL: identity,
   productsBaseURL: products,
   explorationBaseURL: exploration,
@@ -50,7 +77,7 @@ const byKey: Record<Exclude<ServiceKey, 'identitySiteBaseURL'>, ServicePlugin> =
   analyticsBaseURL: analytics,
 };
 
-export const services: { prefix: string; plugin: ServicePlugin }[] = Object.entries(byKey).map(([key, plugin]) => ({
-  prefix: `/${servicePrefixes[key as ServiceKey]}`,
+export const services: { prefix: string; plugin: ServicePlugin }[] = Object.entries(plugins).map(([key, plugin]) => ({
+  prefix: `/${servicePrefixes[key as keyof typeof plugins]}`,
   plugin,
 }));

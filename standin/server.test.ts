@@ -1,0 +1,252 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { demoCustomer, startStandin, type LoggedRequest, type RunningStandin } from '.';
+import { fingerprint } from './request-log';
+import { servicePrefixes } from './services';
+
+let standin: RunningStandin;
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+afterAll(() => standin.close());
+afterEach(() => standin.reset());
+
+const tokenPath = '/identity/api/auth/token';
+const appOrigin = 'http://127.0.0.1:8080';
+
+function send(path: string, init: RequestInit = {}) {
+  return fetch(standin.url + path, init);
+}
+
+function signIn(headers: Record<string, string> = {}) {
+  return send(tokenPath, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(demoCustomer),
+  });
+}
+
+async function control(method: string, path: string, body?: unknown) {
+  const response = await send(`/__standin${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : null };
+}
+
+test('serves each service under the prefix the app settings give it', () => {
+  const settings = readFileSync(join(__dirname, '..', 'src', 'settings.ts'), 'utf8');
+  const block = /servicePrefixes = \{([\s\S]*?)\}/.exec(settings)?.[1] ?? '';
+  const appPrefixes = Object.fromEntries([...block.matchAll(/(\w+): '([^']+)'/g)].map((match) => [match[1], match[2]]));
+  expect(Object.keys(appPrefixes).length).toBeGreaterThan(15);
+  expect(servicePrefixes).toEqual(appPrefixes);
+});
+
+test('answers the health route and unknown routes with 404', async () => {
+  expect(await (await send('/health')).json()).toEqual({ status: 'ok' });
+  const missing = await send('/orders/api/accounts/verdal/nothing');
+  expect(missing.status).toBe(404);
+  expect(await missing.json()).toMatchObject({ status: 404, title: 'Not Found' });
+});
+
+test('serves product pictures as small PNGs', async () => {
+  const picture = await send('/media/products/10001.png');
+  expect(picture.status).toBe(200);
+  expect(picture.headers.get('content-type')).toBe('image/png');
+  const bytes = Buffer.from(await picture.arrayBuffer());
+  expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+  expect(bytes.length).toBeLessThan(20_000);
+  expect((await send('/media/products/..%2F..%2Fetc.png')).status).toBe(404);
+  expect((await send('/media/elsewhere/10001.png')).status).toBe(404);
+});
+
+test('expands the stand-in address in seed values', () => {
+  const entry = standin.seed.genericCatalogs.find((catalog) => catalog.catalogType === 'BaseUrlWebViews');
+  const expanded = standin.seed.products.map((product) => product.pictures[0]).map((url) => url.replace('{baseUrl}', standin.url));
+  expect(entry?.name.replace('{baseUrl}', standin.url)).toBe(`${standin.url}/shop/`);
+  expect(expanded[0]).toBe(`${standin.url}/media/products/${standin.seed.products[0].productId}.png`);
+});
+
+describe('CORS', () => {
+  test.each(['http://127.0.0.1:8080', 'http://127.0.0.1:4021', 'http://localhost:8081'])(
+    'allows the web app at %s to send authorised PATCH, PUT and DELETE requests',
+    async (origin) => {
+      const preflight = await send('/orders/api/accounts/verdal/orders/1', {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'PATCH', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+      const methods = preflight.headers.get('access-control-allow-methods') ?? '';
+      for (const method of ['PATCH', 'PUT', 'DELETE']) expect(methods).toContain(method);
+      const headers = (preflight.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+      expect(headers).toContain('authorization');
+      expect(headers).toContain('content-type');
+    },
+  );
+
+  test('does not allow other origins', async () => {
+    const preflight = await send(tokenPath, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const answer = await signIn({ Origin: 'http://evil.example' });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  test('marks real answers, and injected faults, for the app origin', async () => {
+    expect((await signIn({ Origin: appOrigin })).headers.get('access-control-allow-origin')).toBe(appOrigin);
+    standin.faults.add({ path: tokenPath, kind: 'error', status: 500 });
+    const faulted = await signIn({ Origin: appOrigin });
+    expect(faulted.status).toBe(500);
+    expect(faulted.headers.get('access-control-allow-origin')).toBe(appOrigin);
+  });
+});
+
+describe('request log', () => {
+  test('records method, path, query, body and a bearer fingerprint, in order', async () => {
+    const tokens = await (await signIn()).json();
+    await send('/orders/api/accounts/verdal/orders?customerId=demo&states=Open&states=Locked', {
+      headers: { Authorization: `Bearer ${tokens.access_token}` },
+    });
+    const [login, read] = standin.log.entries();
+    expect(login).toMatchObject({ method: 'POST', path: tokenPath, service: 'identity', bearer: null, status: 200 });
+    expect(login.body).toEqual({ userId: demoCustomer.userId, password: '[redacted]' });
+    expect(read).toMatchObject({
+      method: 'GET',
+      path: '/orders/api/accounts/verdal/orders',
+      service: 'orders',
+      query: { customerId: 'demo', states: ['Open', 'Locked'] },
+      bearer: fingerprint(tokens.access_token),
+      status: 404,
+    });
+    expect(standin.log.entries({ service: 'orders' })).toHaveLength(1);
+    expect(standin.log.entries({ path: '/identity/*' })).toHaveLength(1);
+  });
+
+  test('never holds passwords, tokens or card data', async () => {
+    const tokens = await (await signIn()).json();
+    await send(`/identity/api/auth/refresh-token?access_token=${tokens.access_token}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.access_token}` },
+      body: JSON.stringify({ refreshToken: tokens.refresh_token }),
+    });
+    await send('/customers/api/accounts/verdal/customers/demo/payments', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.access_token}` },
+      body: JSON.stringify({
+        holderName: 'Ana Sofía Martínez',
+        cardNumber: '4111 1111 1111 1111',
+        cvv: '123',
+        expirationDate: '12/29',
+        dynamicFields: [{ fieldName: 'Numero', fieldValue: '5500-0000-0000-0004', isHidden: false }],
+        newPassword: 'Otra2025!',
+      }),
+    });
+    const overHttp = JSON.stringify((await control('GET', '/log')).body);
+    const inProcess = JSON.stringify(standin.log.entries());
+    for (const logged of [overHttp, inProcess]) {
+      for (const secret of [demoCustomer.password, tokens.access_token, tokens.refresh_token, '4111', '5500', '"123"', '12/29', 'Otra2025!']) {
+        expect(logged).not.toContain(secret);
+      }
+      expect(logged).toContain('Ana Sofía Martínez');
+      expect(logged).toContain(fingerprint(tokens.access_token));
+    }
+  });
+
+  test('is cleared by a reset, in-process and over HTTP', async () => {
+    await signIn();
+    expect(standin.log.entries()).toHaveLength(1);
+    expect((await control('POST', '/reset')).status).toBe(204);
+    expect(standin.log.entries()).toEqual([]);
+    await signIn();
+    standin.reset();
+    expect((await control('GET', '/log')).body).toEqual({ entries: [] });
+  });
+});
+
+describe('faults', () => {
+  async function timed(run: () => Promise<Response>) {
+    const started = Date.now();
+    const response = await run();
+    const text = await response.text();
+    return { response, text, elapsed: Date.now() - started };
+  }
+
+  test.each([
+    ['an error status with its body', { kind: 'error', status: 503, body: { message: 'Servicio no disponible' } }, 503, (text: string) => expect(JSON.parse(text)).toEqual({ message: 'Servicio no disponible' })],
+    ['an error status with a ProblemDetails body', { kind: 'error', status: 403 }, 403, (text: string) => expect(JSON.parse(text)).toMatchObject({ status: 403, title: 'Forbidden' })],
+    ['a malformed body', { kind: 'malformed' }, 200, (text: string) => expect(() => JSON.parse(text)).toThrow()],
+    ['a 204 where a body is expected', { kind: 'no-content' }, 204, (text: string) => expect(text).toBe('')],
+  ] as const)('answer %s in place of the route', async (_case, spec, status, checkBody) => {
+    standin.faults.add({ path: tokenPath, ...spec });
+    const { response, text } = await timed(() => signIn());
+    expect(response.status).toBe(status);
+    checkBody(text);
+    expect(standin.log.entries()[0]).toMatchObject({ fault: spec.kind, status, body: { password: '[redacted]' } });
+  });
+
+  test('delay the real answer', async () => {
+    standin.faults.add({ path: tokenPath, kind: 'delay', delayMs: 300 });
+    const { response, text, elapsed } = await timed(() => signIn());
+    expect(response.status).toBe(200);
+    expect(JSON.parse(text).access_token).toEqual(expect.any(String));
+    expect(elapsed).toBeGreaterThanOrEqual(290);
+  });
+
+  test('match by method and path pattern, and stop after their count', async () => {
+    standin.faults.add({ method: 'GET', path: tokenPath, kind: 'error', status: 500 });
+    standin.faults.add({ path: '/identity/api/*/token', kind: 'error', status: 502, times: 1 });
+    expect((await signIn()).status).toBe(502);
+    expect((await signIn()).status).toBe(200);
+    expect((await send(tokenPath)).status).toBe(500);
+    expect(standin.faults.list()).toHaveLength(1);
+  });
+
+  test('are set, listed and cleared over HTTP', async () => {
+    const added = await control('POST', '/faults', { path: '/identity/*', kind: 'error', status: 500 });
+    expect(added.status).toBe(201);
+    expect((await control('GET', '/faults')).body.faults).toEqual([expect.objectContaining({ id: added.body.id, path: '/identity/*' })]);
+    expect((await signIn()).status).toBe(500);
+    expect((await control('DELETE', `/faults/${added.body.id}`)).status).toBe(204);
+    expect((await signIn()).status).toBe(200);
+    expect((await control('POST', '/faults', { path: '/x', kind: 'error', status: 200 })).status).toBe(400);
+    expect((await control('POST', '/faults', { path: '/x', kind: 'explode' })).status).toBe(400);
+  });
+
+  test('are removed by a reset', async () => {
+    standin.faults.add({ path: tokenPath, kind: 'error', status: 500 });
+    standin.reset();
+    expect((await signIn()).status).toBe(200);
+  });
+});
+
+describe('control', () => {
+  test('sets the token lifetime until the next reset', async () => {
+    expect((await control('PATCH', '/settings', { tokenLifetimeSeconds: 5 })).body).toEqual({ tokenLifetimeSeconds: 5 });
+    expect((await (await signIn()).json()).expires_in).toBe(5);
+    await control('POST', '/reset');
+    expect((await (await signIn()).json()).expires_in).toBe(24 * 60 * 60);
+  });
+
+  test('moves a stored order to another state', async () => {
+    standin.state.orders.set('order-1', { id: 'order-1', customerId: demoCustomer.userId, currentState: 'Open', currentStage: 'Open' });
+    expect((await control('POST', '/orders/order-1/state', { currentState: 'OrderPlaced' })).status).toBe(204);
+    expect(standin.state.orders.get('order-1')).toMatchObject({ currentState: 'OrderPlaced', currentStage: 'OrderPlaced' });
+    expect(standin.setOrderState('order-1', 'Locked', 'Payment')).toBe(true);
+    expect(standin.state.orders.get('order-1')).toMatchObject({ currentState: 'Locked', currentStage: 'Payment' });
+    expect((await control('POST', '/orders/order-1/state', { currentState: 'Cerrada' })).status).toBe(400);
+    expect((await control('POST', '/orders/none/state', { currentState: 'Open' })).status).toBe(404);
+    standin.reset();
+    expect(standin.state.orders.size).toBe(0);
+  });
+
+  test('is not logged itself', async () => {
+    await control('GET', '/faults');
+    const entries: LoggedRequest[] = standin.log.entries();
+    expect(entries).toEqual([]);
+  });
+});
