@@ -3,3 +3,21 @@ jest.mock('react-native-reanimated', () => ({ __esModule: true, ...require('reac
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Expo modules that jest cannot load as they ship (untransformed ES modules) and
+// that have no native side here: the icon fonts count as loaded and the device
+// reports a phone. A test may override either with its own jest.mock.
+jest.mock('expo-font', () => ({
+  isLoaded: () => true,
+  isLoading: () => false,
+  loadAsync: jest.fn(() => Promise.resolve()),
+  unloadAsync: jest.fn(() => Promise.resolve()),
+  unloadAllAsync: jest.fn(() => Promise.resolve()),
+  getLoadedFonts: () => [],
+  useFonts: () => [true, null],
+  renderToImageAsync: jest.fn(() => Promise.resolve({ uri: '', width: 0, height: 0, scale: 1 })),
+}));
+jest.mock('expo-device', () => ({
+  DeviceType: { UNKNOWN: 0, PHONE: 1, TABLET: 2, DESKTOP: 3, TV: 4 },
+  deviceType: 1,
+}));
