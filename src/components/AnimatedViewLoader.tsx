@@ -24,7 +24,7 @@ export function AnimatedViewLoader({
   children,
 }: AnimatedViewLoaderProps) {
   const [visible, setVisible] = useState(initialVisibility);
-  const opacity = useRef(new Animated.Value(initialVisibility ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(initialVisibility ? 1 : 0));
   const firstDrawing = useRef(true);
 
   useEffect(() => {
@@ -78,7 +78,7 @@ export function AnimatedViewLoader({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   veil: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255, 255, 255, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',

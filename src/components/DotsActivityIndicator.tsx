@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appColors } from '@/theme';
@@ -25,12 +25,12 @@ export function dotDelays(duration: number): number[] {
   return [0, step, 2 * step];
 }
 
-type DotSettings = typeof DEFAULTS & { delay: number };
+type DotSettings = Required<DotProps> & { delay: number };
 
 function Dot({ color, size, marginHorizontal, duration, delay }: DotSettings) {
-  const pulse = useRef(new Animated.Value(1)).current;
+  const [pulse] = useState(() => new Animated.Value(1));
   // Timings are read once: later prop changes do not restart the pulse.
-  const timings = useRef({ duration, delay }).current;
+  const [timings] = useState({ duration, delay });
 
   useEffect(() => {
     const to = (toValue: number) =>
