@@ -44,6 +44,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.http.test.ts', '<rootDir>/standin/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // Expo's preset reads EXPO_PUBLIC_* through this ESM module.
+      transformIgnorePatterns: ['node_modules/(?!(expo/virtual/))'],
       moduleNameMapper,
     },
   ],
