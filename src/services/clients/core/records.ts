@@ -248,11 +248,13 @@ export function patchableOf<K extends MemberKind>(kind: K) {
 }
 
 /**
- * A fixed set of texts whose members are named by their texts. Records hold the
- * text itself, so texts outside the set pass through unchanged.
+ * Enumerations are TypeScript string enums whose member names equal their
+ * texts (`export enum OrderState { Open = 'Open' }`), numeric ones named by
+ * their numbers (`_1 = 1`, which also maps 1 back to "_1"). A record member
+ * carrying one is `plain<OrderState>()`: texts outside the set pass through.
  *
- *   export const OrderState = textEnum('Open', 'Locked');
- *   export type OrderState = EnumText<typeof OrderState>;
+ * `textEnum` builds the same set as a frozen object, for callers that prefer
+ * literal texts; pair it with `EnumText<typeof X>` under another name.
  */
 export function textEnum<const T extends readonly string[]>(...texts: T): { readonly [K in T[number]]: K } {
   const members: Record<string, string> = {};
