@@ -7,6 +7,8 @@ export interface StandinConfig {
   refreshTokenLifetimeSeconds: number;
   /** Browser origins allowed to call the services: the web builds and Expo's dev server. */
   allowedOrigins: string[];
+  /** Installed versions below this one must update (per application, every platform). */
+  minimumAppVersion: string;
 }
 
 const env = process.env;
@@ -21,6 +23,7 @@ export function defaultConfig(): StandinConfig {
     jwtSecret: env.STANDIN_JWT_SECRET || 'verdal-standin-local-secret',
     tokenLifetimeSeconds: numberFrom(env.STANDIN_TOKEN_LIFETIME, 24 * 60 * 60),
     refreshTokenLifetimeSeconds: numberFrom(env.STANDIN_REFRESH_TOKEN_LIFETIME, 30 * 24 * 60 * 60),
+    minimumAppVersion: env.STANDIN_MIN_APP_VERSION || '1.0.0',
     allowedOrigins: env.STANDIN_ALLOWED_ORIGINS
       ? env.STANDIN_ALLOWED_ORIGINS.split(',').map((origin) => origin.trim()).filter(Boolean)
       : ['http://127.0.0.1:8080', 'http://localhost:8080', 'http://127.0.0.1:4021', 'http://localhost:8081', 'http://127.0.0.1:8081'],
