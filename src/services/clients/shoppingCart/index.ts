@@ -1,0 +1,3 @@
+export * from './client';
+export * from './enums';
+export * from './records';
