@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is both its set of texts and the type of a text, under one name */
 import { type EnumText, textEnum } from '../core/records';
 
 export const OrderState = textEnum('Open', 'Locked', 'OrderPlaced', 'OrderValidated', 'Voided');
