@@ -8,4 +8,6 @@ export const widgetTexts = {
   pickerPlaceholder: 'Seleccione',
   confirmDefault: 'De acuerdo',
   cancelDefault: 'Cancelar',
+  /** The one button of an alert given none. */
+  alertDismiss: 'Aceptar',
 } as const;
