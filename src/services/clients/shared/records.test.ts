@@ -98,7 +98,11 @@ describe('cases the services rely on', () => {
     ['DescriptionData: a name given as an object stays that object', () => new DescriptionData({ name: { value: 'x' } }), {
       name: { value: 'x' }, description: null,
     }],
-    ['OrderData with coupons {}', () => OrderData.fromJS({ coupons: {} }), Object.fromEntries(declared.find(([c]) => c === OrderData)![1].map((m) => [m, null]))],
+    // The input's member comes first, then the declared members it lacked.
+    ['OrderData with coupons {}', () => OrderData.fromJS({ coupons: {} }), {
+      coupons: null,
+      ...Object.fromEntries(Object.keys(OrderData.shape).filter((m) => m !== 'coupons').map((m) => [m, null])),
+    }],
     ['OrderStateData with an empty date', () => OrderStateData.fromJS({ dateCreated: '' }), { dateCreated: null, orderState: null }],
     ['UserContextData with only a customer', () => new UserContextData({ customer: new CustomerData({ id: 'c1' }) }), {
       customer: { id: 'c1', contactMeans: null, contactName: null }, branchOffice: null, order: null,
