@@ -1,7 +1,7 @@
 import { defineClient, json, q } from '../core/operations';
 import { listOf } from '../core/records';
 import type { DeliveryTypes, OrderState } from './enums';
-import { DynamicFieldVo } from './pendingShared';
+import { DynamicFieldVo } from '../shared/values';
 import {
   AddCouponData,
   BaseOrderDetailOutput,

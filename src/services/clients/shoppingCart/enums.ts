@@ -1,45 +1,42 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is both its set of texts and the type of a text, under one name */
-import { type EnumText, textEnum } from '../core/records';
+/** Enumerations of the order service; records hold their texts as plain members. */
 
-export const OrderState = textEnum('Open', 'Locked', 'OrderPlaced', 'OrderValidated', 'Voided');
-export type OrderState = EnumText<typeof OrderState>;
+// Shared with other services, re-exported so the order client's module offers all of its enumerations.
+export { CurrencyType, CustomerPaymentType, DeliveryTypes, OrderDetailTypes, OrderState } from '../shared/enums';
 
-export const DeliveryTypes = textEnum('PickUp', 'HomeDelivery');
-export type DeliveryTypes = EnumText<typeof DeliveryTypes>;
+export enum OrderAutomaticChangeTypes {
+  QuantityEdited = 'QuantityEdited',
+  NotAvailableToBuy = 'NotAvailableToBuy',
+  PriceEdited = 'PriceEdited',
+}
 
-export const OrderDetailTypes = textEnum('Generic', 'Product', 'Discount');
-export type OrderDetailTypes = EnumText<typeof OrderDetailTypes>;
+/** Payment terminals and channels; the customer client declares a shorter set of its own. */
+export enum POSType {
+  FAC = 'FAC',
+  N1co = 'N1co',
+  GiftCardVerdal = 'GiftCardVerdal',
+  Paycom = 'Paycom',
+  Serfinsa = 'Serfinsa',
+  Wompi = 'Wompi',
+  OnDelivery = 'OnDelivery',
+  OstrelOnDelivery = 'OstrelOnDelivery',
+  OstrelGiftCard = 'OstrelGiftCard',
+  SerfinsaQuotas = 'SerfinsaQuotas',
+}
 
-export const OrderAutomaticChangeTypes = textEnum('QuantityEdited', 'NotAvailableToBuy', 'PriceEdited');
-export type OrderAutomaticChangeTypes = EnumText<typeof OrderAutomaticChangeTypes>;
+export enum BankType {
+  Agricola = 'Agricola',
+  Davivienda = 'Davivienda',
+  Cuscatlan = 'Cuscatlan',
+  Scotiabank = 'Scotiabank',
+  BACCredomatic = 'BACCredomatic',
+  BACCredomaticSE = 'BACCredomaticSE',
+}
 
-export const CurrencyType = textEnum('Money', 'Points');
-export type CurrencyType = EnumText<typeof CurrencyType>;
+export enum ApplicationType {
+  Web = 'Web',
+  APP = 'APP',
+}
 
-/** The order service's payment terminals; the customer client declares a shorter set of its own. */
-export const POSType = textEnum(
-  'FAC',
-  'N1co',
-  'GiftCardVerdal',
-  'Paycom',
-  'Serfinsa',
-  'Wompi',
-  'OnDelivery',
-  'OstrelOnDelivery',
-  'OstrelGiftCard',
-  'SerfinsaQuotas',
-);
-export type POSType = EnumText<typeof POSType>;
-
-export const BankType = textEnum('Agricola', 'Davivienda', 'Cuscatlan', 'Scotiabank', 'BACCredomatic', 'BACCredomaticSE');
-export type BankType = EnumText<typeof BankType>;
-
-export const ApplicationType = textEnum('Web', 'APP');
-export type ApplicationType = EnumText<typeof ApplicationType>;
-
-export const ExportFileType = textEnum('Excel');
-export type ExportFileType = EnumText<typeof ExportFileType>;
-
-/** Shared with the customer client, which owns it; the order records carry its texts. */
-export const CustomerPaymentType = textEnum('TokenizedCard', 'Wallet');
-export type CustomerPaymentType = EnumText<typeof CustomerPaymentType>;
+export enum ExportFileType {
+  Excel = 'Excel',
+}

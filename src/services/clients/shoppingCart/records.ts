@@ -1,22 +1,16 @@
 import { date, defineRecord, listOf, paginatedListOf, patchableOf, plain, record } from '../core/records';
+import { CouponVo, CreditCardVo, CustomerPaymentVo, DiscountVo, OrderAmountVo } from '../shared/orderContext';
 import {
-  AddressVo,
   AddressVoPatchableProperty,
-  ContactMeansVo,
   ContactMeansVoPatchableProperty,
-  ContactNameVo,
   ContactNameVoPatchableProperty,
-  DynamicFieldVo,
-  LocationVo,
   LocationVoPatchableProperty,
-  PriceVo,
-  StringPatchableProperty,
-} from './pendingShared';
+} from '../shared/patches';
+import { AddressVo, ContactMeansVo, ContactNameVo, DynamicFieldVo, LocationVo, PriceVo, StringPatchableProperty } from '../shared/values';
 import type {
   ApplicationType,
   BankType,
   CurrencyType,
-  CustomerPaymentType,
   DeliveryTypes,
   OrderAutomaticChangeTypes,
   OrderDetailTypes,
@@ -30,11 +24,6 @@ export class DeliveryDateResultVo extends defineRecord({
   deliveryDate: date(),
   usedRuleId: plain(),
   resultId: plain(),
-}) {}
-
-export class CouponVo extends defineRecord({
-  couponCode: plain<string>(),
-  couponGroup: plain<string>(),
 }) {}
 
 export class OrderCouponOutput extends defineRecord({
@@ -56,13 +45,6 @@ export class OrderUserOutput extends defineRecord({
   userId: plain<string>(),
 }) {}
 
-export class OrderAmountVo extends defineRecord({
-  totalAmount: plain<number>(),
-  totalAmountInNormalPrice: plain<number>(),
-  totalQuantity: plain<number>(),
-  uniqueProductQuantity: plain<number>(),
-}) {}
-
 export class OrderDetailGroupAmountOutput extends defineRecord({
   id: plain<string>(),
   orderDetailGroupId: plain<string>(),
@@ -71,20 +53,6 @@ export class OrderDetailGroupAmountOutput extends defineRecord({
 
 export class OrderAutomaticChangeOutput extends defineRecord({
   changeType: plain<OrderAutomaticChangeTypes>(),
-}) {}
-
-export class CreditCardVo extends defineRecord({
-  cardNumber: plain<string>(),
-  cardHolderName: plain<string>(),
-  cvv: plain<string>(),
-  expirationMonth: plain(),
-  expirationYear: plain(),
-}) {}
-
-export class CustomerPaymentVo extends defineRecord({
-  customerPaymentId: plain<string>(),
-  cvv: plain<string>(),
-  customerPaymentType: plain<CustomerPaymentType>(),
 }) {}
 
 export class OrderPaymentMethodOutput extends defineRecord({
@@ -145,12 +113,6 @@ export class OrderDetailBehaviourVo extends defineRecord({
   removable: plain<boolean>(),
   availableToBuy: plain<boolean>(),
   editableQuantity: plain<boolean>(),
-}) {}
-
-export class DiscountVo extends defineRecord({
-  amount: plain<number>(),
-  quantity: plain<number>(),
-  promoId: plain<string>(),
 }) {}
 
 export class ReceivedDiscountOutput extends defineRecord({
