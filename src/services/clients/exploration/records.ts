@@ -1,4 +1,4 @@
-import { date, defineRecord, list, listOf, plain, record, textEnum, type EnumText } from '../core/records';
+import { date, defineRecord, list, listOf, plain, record } from '../core/records';
 
 // ---- Search requests ------------------------------------------------------------------------
 
@@ -201,16 +201,28 @@ export class AccountIndexOutput extends defineRecord({
 }) {}
 
 // ---- Enumerations ---------------------------------------------------------------------------
+// Records hold these as plain texts: the app's own search sends texts outside them.
 
-export const OrderType = textEnum('Ascending', 'Descending');
-export type OrderType = EnumText<typeof OrderType>;
+export enum OrderType {
+  Ascending = 'Ascending',
+  Descending = 'Descending',
+}
 
-export const FilterOperator = textEnum('Equals', 'NotEquals', 'GreaterOrEqual', 'LowerOrEquals', 'Any');
-export type FilterOperator = EnumText<typeof FilterOperator>;
+export enum FilterOperator {
+  Equals = 'Equals',
+  NotEquals = 'NotEquals',
+  GreaterOrEqual = 'GreaterOrEqual',
+  LowerOrEquals = 'LowerOrEquals',
+  Any = 'Any',
+}
 
-// The service declares its one source twice under the same text: a set of one.
-export const FieldMappingSource = textEnum('ProductDynamicField', 'ProductDynamicField');
-export type FieldMappingSource = EnumText<typeof FieldMappingSource>;
+/** The service lists this one source twice under the same text; it is a set of one. */
+export enum FieldMappingSource {
+  ProductDynamicField = 'ProductDynamicField',
+}
 
-export const AutoCompleteMode = textEnum('OneTerm', 'TwoTerms', 'OneTermWithContext');
-export type AutoCompleteMode = EnumText<typeof AutoCompleteMode>;
+export enum AutoCompleteMode {
+  OneTerm = 'OneTerm',
+  TwoTerms = 'TwoTerms',
+  OneTermWithContext = 'OneTermWithContext',
+}
