@@ -11,7 +11,7 @@ import { setHttpTracer } from './traces';
 // A throwaway server: one slow route, one 404, one JSON body declared as text.
 let server: Server;
 let base = '';
-const timers = new Set<NodeJS.Timeout>();
+const timers = new Set<ReturnType<typeof setTimeout>>();
 
 beforeAll(async () => {
   server = createServer((request, response) => {

@@ -76,32 +76,39 @@ function lowerFirst(key: string): string {
   return key.charAt(0).toLowerCase() + key.slice(1);
 }
 
-function queryParam<T, M extends AnyMark>(kind: QueryKindName) {
-  return (key: string, mark?: M): QueryParam<T, M> => ({
-    key,
-    name: lowerFirst(key),
-    kind,
-    mark: (mark ?? 'optional') as M,
-  });
+type ParamValue<T, Many extends boolean> = Many extends true ? T[] : T;
+
+/**
+ * One query-parameter kind. The mark picks the overload, so an explicit value
+ * type (`q.text<DeliveryTypes>('DeliveryType', 'not null')`) keeps its mark; a
+ * second type argument naming the mark is accepted too.
+ */
+export interface QueryParamFactory<Base, Many extends boolean> {
+  <T extends Base = Base, M extends 'optional' = 'optional'>(key: string, mark?: M): QueryParam<ParamValue<T, Many>, M>;
+  <T extends Base = Base, M extends 'not null' = 'not null'>(key: string, mark: M): QueryParam<ParamValue<T, Many>, M>;
+  <T extends Base = Base, M extends 'required' = 'required'>(key: string, mark: M): QueryParam<ParamValue<T, Many>, M>;
+}
+
+function queryParam<Base, Many extends boolean>(kind: QueryKindName): QueryParamFactory<Base, Many> {
+  return ((key: string, mark?: AnyMark) => ({ key, name: lowerFirst(key), kind, mark: mark ?? 'optional' })) as QueryParamFactory<
+    Base,
+    Many
+  >;
 }
 
 type IndexedElement = RecordInstance | { [member: string]: unknown };
 
 /** Query parameters, each `q.kind(key, mark?)`. */
 export const q = {
-  text: <T extends string = string, M extends AnyMark = 'optional'>(key: string, mark?: M) =>
-    queryParam<T, M>('scalar')(key, mark),
-  number: <M extends AnyMark = 'optional'>(key: string, mark?: M) => queryParam<number, M>('scalar')(key, mark),
-  bool: <M extends AnyMark = 'optional'>(key: string, mark?: M) => queryParam<boolean, M>('scalar')(key, mark),
-  scalar: <M extends AnyMark = 'optional'>(key: string, mark?: M) =>
-    queryParam<string | number | boolean, M>('scalar')(key, mark),
-  date: <M extends AnyMark = 'optional'>(key: string, mark?: M) => queryParam<Date, M>('date')(key, mark),
-  texts: <T extends string = string, M extends AnyMark = 'optional'>(key: string, mark?: M) =>
-    queryParam<T[], M>('list')(key, mark),
-  numbers: <M extends AnyMark = 'optional'>(key: string, mark?: M) => queryParam<number[], M>('list')(key, mark),
-  list: <T, M extends AnyMark = 'optional'>(key: string, mark?: M) => queryParam<T[], M>('list')(key, mark),
-  indexed: <T extends IndexedElement = IndexedElement, M extends AnyMark = 'optional'>(key: string, mark?: M) =>
-    queryParam<T[], M>('indexed')(key, mark),
+  text: queryParam<string, false>('scalar'),
+  number: queryParam<number, false>('scalar'),
+  bool: queryParam<boolean, false>('scalar'),
+  scalar: queryParam<string | number | boolean, false>('scalar'),
+  date: queryParam<Date, false>('date'),
+  texts: queryParam<string, true>('list'),
+  numbers: queryParam<number, true>('list'),
+  list: queryParam<unknown, true>('list'),
+  indexed: queryParam<IndexedElement, true>('indexed'),
 };
 
 /** A file sent as the "file" part of a multipart body. */

@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { ApiException, isHttpClientError } from '../errors';
+import { defineClient, json, q } from '../operations';
 import { recordingTransport, type RecordingTransport } from '../testing/recordingTransport';
 import { expectOperations } from '../testing/clientChecks';
 import {
@@ -420,5 +421,24 @@ describe('file answer', () => {
     expect((await client.itemExport('verdal'))?.status).toBe(206);
     transport.reply(403, { title: 'no' });
     expect((await failure(() => client.itemExport('verdal'))).message).toBe('Forbidden');
+  });
+});
+
+describe('row helpers', () => {
+  test('an explicit value type keeps its mark', () => {
+    const kind = q.text<'A' | 'B'>('Kind', 'not null');
+    const mark: 'not null' = kind.mark;
+    expect(mark).toBe('not null');
+    expect(q.numbers('productsIds', 'required')).toMatchObject({ key: 'productsIds', name: 'productsIds', kind: 'list', mark: 'required' });
+    expect(q.date('StartDate')).toMatchObject({ name: 'startDate', mark: 'optional' });
+  });
+
+  test.each<[string, object]>([
+    ['a request without method', { request: '/api/x', answer: [200] }],
+    ['an error token that is no status', { request: 'GET /api/x', answer: [200], errors: '400X' }],
+    ['a variant status without its message', { request: 'GET /api/x', answer: [200], errors: '204' }],
+    ['both a body and a form', { request: 'POST /api/x', answer: [200], body: json(), form: [] }],
+  ])('a malformed row fails when the class is defined: %s', (_case, row) => {
+    expect(() => defineClient({ bad: row as never })).toThrow(/^bad: /);
   });
 });
