@@ -20,6 +20,8 @@ import { recordingTransport } from '../../core/testing/recordingTransport';
 const BASE = 'https://service.test';
 /** What axios sends when the operation sets no Accept of its own. */
 const INSTANCE_ACCEPT = 'application/json, text/plain, */*';
+/** What axios sends on a POST, PUT or PATCH without a body of the operation's own. */
+const INSTANCE_FORM_TYPE = 'application/x-www-form-urlencoded';
 const UNEXPECTED = 'An unexpected server error occurred.';
 
 export type Outcome =
@@ -80,7 +82,8 @@ export function describeOperations<C>(
       const sent = transport.last();
       expect(`${sent.method} ${sent.url}`).toBe(row.request.replace(' ', ` ${BASE}`));
       expect(sent.headers['accept']).toBe(row.accept ? 'text/plain' : INSTANCE_ACCEPT);
-      expect(sent.headers['content-type']).toBe(row.json ? 'application/json' : undefined);
+      const bodyMethod = ['POST', 'PUT', 'PATCH'].includes(sent.method);
+      expect(sent.headers['content-type']).toBe(row.json ? 'application/json' : bodyMethod ? INSTANCE_FORM_TYPE : undefined);
       if (row.body === undefined) expect(sent.body).toBeUndefined();
       else expect(sent.json).toEqual(row.body);
     });

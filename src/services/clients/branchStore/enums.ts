@@ -1,0 +1,5 @@
+/** How the service measures `distanceFromSpecifiedPoint`. */
+export enum DistanceType {
+  Streets = 'Streets',
+  StraightLine = 'StraightLine',
+}
