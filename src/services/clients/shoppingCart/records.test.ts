@@ -1,0 +1,137 @@
+import { AddressVoPatchableProperty, ContactMeansVoPatchableProperty, ContactNameVoPatchableProperty, LocationVoPatchableProperty } from '../shared/patches';
+import { AddressVo, ContactMeansVo, ContactNameVo, DynamicFieldVo } from '../shared/values';
+import {
+  BaseOrderDetailOutput,
+  OrderAccounSettingData,
+  OrderAccountSettingsOutput,
+  OrderCreationData,
+  OrderOutput,
+  OrderQueryOutputPaginatedListOutput,
+  PatchOrderData,
+  POSType,
+  UserOrderDetailCreationData,
+  BankType,
+  ApplicationType,
+  ExportFileType,
+  OrderAutomaticChangeTypes,
+} from '.';
+
+const text = (value: { toJSON(): unknown }) => JSON.stringify(value);
+
+describe('the recipient patch', () => {
+  test('only deliveryContactName given: every other wrapper is null and dynamicFields is left out', () => {
+    const patch = new PatchOrderData({
+      deliveryContactName: new ContactNameVoPatchableProperty({ value: new ContactNameVo({ name: 'Ana', lastName: 'Paz' }) }),
+    });
+    expect(text(patch)).toBe(
+      '{"deliveryContactName":{"value":{"name":"Ana","lastName":"Paz"}},"branchId":null,"currentDeliveryDate":null,' +
+        '"deliveryContactMeans":null,"deliveryType":null,"homeDeliveryLocation":null,"homeDeliveryPosition":null}',
+    );
+  });
+
+  test('the checkout patch: wrapped values, a wrapper with a null position, one hidden dynamic field', () => {
+    const patch = new PatchOrderData({
+      deliveryContactName: new ContactNameVoPatchableProperty({ value: new ContactNameVo({ name: 'Ana', lastName: 'Paz' }) }),
+      deliveryContactMeans: new ContactMeansVoPatchableProperty({ value: new ContactMeansVo({ email: 'a@b.c' }) }),
+      homeDeliveryLocation: new AddressVoPatchableProperty({ value: new AddressVo({ zoneId: 'z1', address: 'Calle 1' }) }),
+      homeDeliveryPosition: new LocationVoPatchableProperty({ value: null }),
+      dynamicFields: [new DynamicFieldVo({ fieldName: 'CustomerAddressId', fieldValue: 'a1', isHidden: true })],
+    });
+    expect(JSON.parse(text(patch))).toEqual({
+      deliveryContactName: { value: { name: 'Ana', lastName: 'Paz' } },
+      deliveryContactMeans: { value: { email: 'a@b.c', landlinePhoneNumbers: null, cellPhoneNumbers: null } },
+      homeDeliveryLocation: { value: { zoneId: 'z1', address: 'Calle 1', referencePoint: null } },
+      homeDeliveryPosition: { value: null },
+      dynamicFields: [{ fieldName: 'CustomerAddressId', fieldValue: 'a1', isHidden: true }],
+      branchId: null,
+      currentDeliveryDate: null,
+      deliveryType: null,
+    });
+  });
+});
+
+test('OrderCreationData with branchId and deliveryType writes the rest as null', () => {
+  expect(text(new OrderCreationData({ branchId: '33', deliveryType: 'HomeDelivery' as never }))).toBe(
+    '{"branchId":"33","deliveryType":"HomeDelivery","customerId":null,"detailsSourceOrderId":null,"orderCopyProperties":null,"orderId":null}',
+  );
+});
+
+test('a new line with no dynamic fields writes an empty list, groupId and clientData null', () => {
+  expect(JSON.parse(text(new UserOrderDetailCreationData({ quantity: 1.5, productId: 'p', groupId: null, dynamicFields: [] })))).toEqual({
+    quantity: 1.5,
+    productId: 'p',
+    groupId: null,
+    dynamicFields: [],
+    clientData: null,
+  });
+});
+
+describe('order lines keep their extra members', () => {
+  test('productId, generatedDiscounts and discount survive reading and are written back', () => {
+    const wire = {
+      id: 'd1',
+      productId: '10001',
+      generatedDiscounts: [{ discountedDetailId: 'd0', appliedDiscount: { amount: 0.5 } }],
+      discount: { amount: 0.25 },
+      amount: { currentPrice: 2, normalPrice: 2.35 },
+      orderDetailType: 'Discount',
+    };
+    const line = BaseOrderDetailOutput.fromJS(wire);
+    expect(line.productId).toBe('10001');
+    expect(line.amount?.currentPrice).toBe(2);
+    const written = line.toJSON();
+    expect(written).toMatchObject(wire);
+    expect(written.receivedDiscounts).toBeNull();
+  });
+
+  test('a line without productId has none after reading', () => {
+    const line = BaseOrderDetailOutput.fromJS({ id: 'd2' });
+    expect('productId' in line).toBe(false);
+    expect('productId' in line.toJSON()).toBe(false);
+  });
+});
+
+test('an order keeps a state outside the enumeration and reads its dates as instants', () => {
+  const order = OrderOutput.fromJS({ id: 'o1', currentState: 'Archived', creationDate: '2024-05-03T10:00:00-06:00' });
+  expect(order.currentState).toBe('Archived');
+  expect(order.creationDate).toEqual(new Date('2024-05-03T16:00:00Z'));
+  expect(order.toJSON()).toMatchObject({ currentState: 'Archived', creationDate: '2024-05-03T16:00:00.000Z' });
+});
+
+describe('back-office records', () => {
+  test('settings read from an empty object are all null, notification sources included', () => {
+    const settings = OrderAccountSettingsOutput.fromJS({});
+    expect(settings.customerNotificationSource).toBeNull();
+    expect(settings.businessNotificationSource).toBeNull();
+    expect(Object.values(settings.toJSON()).every((value) => value === null)).toBe(true);
+    expect(Object.keys(settings.toJSON())).toHaveLength(17);
+  });
+
+  test('hashSecret read into the settings answer passes through as an extra member', () => {
+    const settings = OrderAccountSettingsOutput.fromJS({ accountId: 'verdal', hashSecret: 's' });
+    expect(settings.toJSON()).toMatchObject({ hashSecret: 's', accountId: 'verdal' });
+  });
+
+  test('branchOfficeNotificationEmails: null when read without it, left out when built without it', () => {
+    expect(OrderAccounSettingData.fromJS({}).toJSON()).toHaveProperty('branchOfficeNotificationEmails', null);
+    expect(new OrderAccounSettingData().toJSON()).not.toHaveProperty('branchOfficeNotificationEmails');
+  });
+
+  test('a page of order queries: items not a list reads null; currentPage is an extra member', () => {
+    const page = OrderQueryOutputPaginatedListOutput.fromJS({ items: {}, curentPage: 2, currentPage: 3 });
+    expect(page.items).toBeNull();
+    expect(page.curentPage).toBe(2);
+    expect(page.toJSON()).toMatchObject({ curentPage: 2, currentPage: 3 });
+  });
+});
+
+test.each<[string, object, string[]]>([
+  ['POSType', POSType, ['FAC', 'N1co', 'GiftCardVerdal', 'Paycom', 'Serfinsa', 'Wompi', 'OnDelivery', 'OstrelOnDelivery', 'OstrelGiftCard', 'SerfinsaQuotas']],
+  ['BankType', BankType, ['Agricola', 'Davivienda', 'Cuscatlan', 'Scotiabank', 'BACCredomatic', 'BACCredomaticSE']],
+  ['ApplicationType', ApplicationType, ['Web', 'APP']],
+  ['ExportFileType', ExportFileType, ['Excel']],
+  ['OrderAutomaticChangeTypes', OrderAutomaticChangeTypes, ['QuantityEdited', 'NotAvailableToBuy', 'PriceEdited']],
+])('%s holds exactly its texts, in order, each named by its text', (_name, enumeration, texts) => {
+  expect(Object.keys(enumeration)).toEqual(texts);
+  expect(Object.values(enumeration)).toEqual(texts);
+});
