@@ -10,4 +10,7 @@ export const widgetTexts = {
   cancelDefault: 'Cancelar',
   /** The one button of an alert given none. */
   alertDismiss: 'Aceptar',
+  showPassword: 'Mostrar contraseña',
+  hidePassword: 'Ocultar contraseña',
+  closeList: 'Cerrar lista',
 } as const;
