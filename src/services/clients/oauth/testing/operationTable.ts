@@ -72,7 +72,10 @@ export function describeOperations<C>(
       expect(sent.url).toBe(base + path);
       const contentType = c.headers === 'json' || c.headers === 'json+plain';
       const accept = c.headers === 'plain' || c.headers === 'json+plain';
-      expect(sent.headers['content-type']).toBe(contentType ? 'application/json' : undefined);
+      // Axios puts its form default on a POST, PUT or PATCH the operation gives no type;
+      // the browser transport drops it again when there is no body.
+      const instanceType = ['POST', 'PUT', 'PATCH'].includes(method) ? 'application/x-www-form-urlencoded' : undefined;
+      expect(sent.headers['content-type']).toBe(contentType ? 'application/json' : instanceType);
       expect(sent.headers['accept']).toBe(accept ? 'text/plain' : INSTANCE_ACCEPT);
       if (c.body === undefined) expect(sent.body).toBeUndefined();
       else expect(sent.json).toEqual(c.body);
