@@ -1,7 +1,7 @@
 /** Attributes, visits, per-store product records and the tenant's catalogue settings. */
 import { date, defineRecord, listOf, paginatedListOf, plain, record } from '../core/records';
 import { DescriptionVo, DynamicFieldVo } from '../shared';
-import { MediaContainerVo } from './mediaRecords';
+import { MediaContainerVo } from '../categories/records';
 
 export class AccountSettingOutput extends defineRecord({
   accountId: plain<string>(),

@@ -2,7 +2,7 @@
 import { date, defineRecord, list, listOf, paginatedListOf, patchableOf, plain, record } from '../core/records';
 import { DescriptionData, DescriptionVo, DynamicFieldVo, StringPatchableProperty } from '../shared';
 import type { TextFormat } from './enums';
-import { MediaContainerVo, UrlMultimediaDownloadHeaderData } from './mediaRecords';
+import { MediaContainerVo, UrlMultimediaDownloadHeaderData } from '../categories/records';
 
 export class LongTextContainerVo extends defineRecord({
   contentUrl: plain<string>(),

@@ -24,6 +24,10 @@ import {
   TextFormat,
 } from '.';
 
+import * as categories from '../categories';
+import * as exploration from '../exploration';
+import * as shared from '../shared';
+
 const written = (record: { toJSON(): object }) => JSON.parse(JSON.stringify(record));
 
 describe('relations', () => {
@@ -178,4 +182,11 @@ test('the enumerations hold their texts', () => {
   expect(Object.values(TextFormat)).toEqual(['PlainText', 'Html']);
   expect(Object.values(OrderProductsBy)).toEqual(['Name', 'PublishDate', 'CreationDate']);
   expect(Object.values(OrderType)).toEqual(['Ascending', 'Descending']);
+});
+
+test('records and enumerations shared with other clients are the same definitions', () => {
+  expect(MediaContainerVo).toBe(categories.MediaContainerVo);
+  expect(OrderType).toBe(exploration.OrderType);
+  expect(DynamicFieldVo).toBe(shared.DynamicFieldVo);
+  expect(StringPatchableProperty).toBe(shared.StringPatchableProperty);
 });
