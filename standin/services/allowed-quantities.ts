@@ -1,6 +1,23 @@
 import type { ServicePlugin } from '../context';
+import { storeItems, type ResultQuery } from './store-figures';
 
-// Allowed-quantity service: minimum, maximum and divisor per store. Routes come with the store features.
-const allowedQuantities: ServicePlugin = async () => {};
+// Allowed-quantity service: minimum, maximum and step of products at a store.
+
+const allowedQuantities: ServicePlugin = async (app, { seed }) => {
+  app.get<{ Params: { accountId: string }; Querystring: ResultQuery }>(
+    '/api/accounts/:accountId/products-allowed-quantities-result',
+    async (request) => {
+      const { store, items } = storeItems(seed, request.params.accountId, request.query);
+      return items.map((item) => ({
+        allowedQuantitySchemeId: store.id,
+        productId: item.productId,
+        allowedQuantity: { ...item.allowedQuantity },
+        // The chain sets no other limits for discounted prices.
+        discountedPriceAllowedQuantity: { ...item.allowedQuantity },
+        accountId: store.accountId,
+      }));
+    },
+  );
+};
 
 export default allowedQuantities;
