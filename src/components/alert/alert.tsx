@@ -1,3 +1,5 @@
+// Same extension as alert.web.tsx: Metro tries each extension in turn, so a
+// .ts file here would win over the .web.tsx one on the web.
 import { Alert } from 'react-native';
 
 import type { ShowAlert } from './types';
