@@ -165,6 +165,8 @@ describe('requests', () => {
 
   test('the upload sends its parts as text and the file under its own name', async () => {
     await client.categoriesUploadMediaCategory('verdal', '111', 2, false, 'mc-9', { data: 'png', fileName: 'cafe.png' });
+    expect(transport.last().method).toBe('POST');
+    expect(transport.last().url).toBe(url('/111/upload-media-category'));
     const form = transport.last().body as FormData;
     expect([...form.keys()]).toEqual(['Order', 'IsMain', 'MediaCategoryId', 'file']);
     expect(form.get('Order')).toBe('2');

@@ -1,0 +1,56 @@
+import { startStandin, type RunningStandin } from '.';
+
+let standin: RunningStandin;
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+afterAll(() => standin.close());
+
+async function call(method: string, path: string, body?: unknown) {
+  const response = await fetch(standin.url + path, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: response.status === 204 ? null : await response.json() };
+}
+
+const searchPath = '/exploration/api/accounts/verdal/products/search';
+
+test.each([
+  ['a page below 1', { page: 0 }, 'page'],
+  ['a page size that is no number', { top: 'ten' }, 'top'],
+  ['an unknown facet field', { facetData: [{ field: 'Colour', count: 5 }] }, 'facetData'],
+  ['ranges on a field without them', { facetData: [{ field: 'BrandName', values: ['1'] }] }, 'facetData'],
+  ['an unknown sort direction', { orderBy: [{ field: 'Name', orderType: 'up' }] }, 'orderBy'],
+  ['an unknown condition field', { advancedFilters: [{ field: 'Colour', operator: 'Equals', value: 'red' }] }, 'advancedFilters'],
+])('a search with %s is refused with 400', async (_case, body, field) => {
+  const answer = await call('POST', searchPath, body);
+  expect(answer.status).toBe(400);
+  expect(answer.body).toMatchObject({ errorTypeCode: 400, relatedField: field });
+});
+
+test('a value facet returns at most the count asked, busiest first', async () => {
+  const answer = await call('POST', searchPath, { top: 0, facetData: [{ field: 'BrandName', count: 3 }] });
+  const counts = answer.body.facets[0].items.map((item: { count: number }) => item.count);
+  expect(counts).toHaveLength(3);
+  expect(counts).toEqual([...counts].sort((a: number, b: number) => b - a));
+  expect(answer.body.items).toEqual([]);
+});
+
+test.each([
+  ['POST', '/exploration/api/accounts/otra/products/search', {}],
+  ['GET', '/exploration/api/accounts/otra/products/10001', undefined],
+  ['GET', '/products/api/account/otra/product-groups/111', undefined],
+  ['GET', '/categories/api/accounts/otra/categories', undefined],
+])('%s %s: another tenant is refused with 403', async (method, path, body) => {
+  const answer = await call(method, path, body);
+  expect(answer.status).toBe(403);
+  expect(answer.body).toMatchObject({ status: 403, title: 'Forbidden' });
+});
+
+test.each(['0', 'x', '-1'])('products in groups with a page size of %p are refused with 400', async (size) => {
+  const answer = await call('GET', `/products/api/account/verdal/product-groups/products?groupsIds=111&itemsPerPage=${size}`);
+  expect(answer.status).toBe(400);
+  expect(answer.body.relatedField).toBe('itemsPerPage');
+});
