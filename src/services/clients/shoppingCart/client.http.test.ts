@@ -130,7 +130,9 @@ test('accessible open orders, with and without the locked ones', async () => {
   const open = (await createOrder('33', DeliveryTypes.HomeDelivery, demoCustomer.userId))!;
   const locked = (await createOrder('35', DeliveryTypes.HomeDelivery, demoCustomer.userId))!;
   const placed = (await createOrder('33', DeliveryTypes.PickUp, demoCustomer.userId))!;
-  standin.setOrderState(locked.id!, 'Locked');
+  // Over the control surface, as the browser tests move orders.
+  const control = await axios.post(`${standin.url}/__standin/orders/${locked.id}/state`, { currentState: 'Locked' });
+  expect(control.status).toBe(204);
   standin.setOrderState(placed.id!, 'OrderPlaced');
   bearer = await tokenOf(otherCustomer);
   await createOrder('33', DeliveryTypes.PickUp, otherCustomer.userId);
