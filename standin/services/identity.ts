@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { hashPassword } from '../auth';
 import type { ServicePlugin } from '../context';
 import { badRequest, ServiceError } from '../errors';
 
@@ -6,6 +7,7 @@ import { badRequest, ServiceError } from '../errors';
 
 const loginData = z.looseObject({ userId: z.string().min(1), password: z.string().min(1) });
 const refreshTokenData = z.looseObject({ refreshToken: z.string().min(1) });
+const changePasswordData = z.looseObject({ password: z.string().min(1) });
 
 function parse<T>(schema: z.ZodType<T>, body: unknown): T {
   const parsed = schema.safeParse(body ?? {});
@@ -27,7 +29,7 @@ const refused = (description: string) =>
     error_description: description,
   });
 
-const identity: ServicePlugin = async (app, { auth }) => {
+const identity: ServicePlugin = async (app, { auth, state }) => {
   app.post('/api/auth/token', async (request) => {
     const { userId, password } = parse(loginData, request.body);
     const customer = auth.checkPassword(userId, password);
@@ -40,6 +42,15 @@ const identity: ServicePlugin = async (app, { auth }) => {
     const answer = auth.refresh(refreshToken);
     if (!answer) throw refused('El token de renovación no es válido o ha vencido');
     return answer;
+  });
+
+  // The signed-in customer's own password; tokens already issued stay valid.
+  app.post('/api/auth/change-password', async (request, reply) => {
+    const customerId = auth.requireCustomer(request);
+    const { password } = parse(changePasswordData, request.body);
+    const customer = state.customers.get(customerId);
+    if (customer) customer.passwordHash = hashPassword(password);
+    return reply.code(204).send();
   });
 };
 
