@@ -1,3 +1,4 @@
+import * as R from '.';
 import {
   FacetItemOutput,
   FieldMappingSource,
@@ -65,5 +66,36 @@ describe('enumerations', () => {
 
   test('sort directions start with a capital letter', () => {
     expect(Object.values(OrderType)).toEqual(['Ascending', 'Descending']);
+  });
+});
+
+describe('members in wire order', () => {
+  test.each<[string, { shape: object }, string[]]>([
+    ['SearchRequestData', R.SearchRequestData, ['basicFilters', 'advancedFilters', 'searchText', 'orderBy', 'page', 'top', 'facetData', 'searchFields']],
+    ['GeneralFiltersData', R.GeneralFiltersData, ['productIds', 'brandIds', 'brandNames', 'isActive', 'availableOnly', 'categoriesNames', 'barcodes', 'productGroupsIds', 'price', 'availableInAnySchemeId']],
+    ['PriceFilterData', R.PriceFilterData, ['priceListId', 'priceSince', 'priceUntil', 'onlyPriceOff']],
+    ['FilterData', R.FilterData, ['field', 'operator', 'value']],
+    ['SearchSortData', R.SearchSortData, ['field', 'orderType']],
+    ['FacetData', R.FacetData, ['field', 'count', 'interval', 'values']],
+    ['SuggestRequestData', R.SuggestRequestData, ['basicFilters', 'advancedFilters', 'searchText', 'highlightPreTag', 'highlightPostTag', 'fuzzy', 'top', 'sourceFields']],
+    ['AutoCompleteRequestData', R.AutoCompleteRequestData, ['basicFilters', 'advancedFilters', 'searchText', 'highlightPreTag', 'highlightPostTag', 'fuzzy', 'top', 'sourceFields', 'mode']],
+    ['SearchableProductOutputSearchResultOutput', R.SearchableProductOutputSearchResultOutput, ['items', 'totalItemCount', 'facets']],
+    ['SearchableProductOutput', R.SearchableProductOutput, ['searchScore', 'productId', 'accountId', 'brandId', 'brandName', 'isActive', 'isAvailable', 'largeDescription', 'name', 'shortDescription', 'categories', 'productGroupsIds', 'dynamicFields', 'mainMedia', 'mediaProducts', 'createDate']],
+    ['ProductCategoryOutput', R.ProductCategoryOutput, ['id', 'name']],
+    ['ProductDynamicFieldOutput', R.ProductDynamicFieldOutput, ['fieldName', 'fieldValue']],
+    ['SearchableMediaOutput', R.SearchableMediaOutput, ['versions', 'order', 'isMain']],
+    ['SearchableMediaVersionOutput', R.SearchableMediaVersionOutput, ['mimeType', 'multimediaId', 'type', 'version', 'url']],
+    ['FacetOutput', R.FacetOutput, ['name', 'items']],
+    ['FacetItemOutput', R.FacetItemOutput, ['count', 'from', 'to', 'value']],
+    ['SearchableProductOutputSuggestResultOutput', R.SearchableProductOutputSuggestResultOutput, ['text', 'item']],
+    ['AutocompleteResultOutput', R.AutocompleteResultOutput, ['text', 'queryPlusText']],
+    ['AzureSearchCredentialsVo', R.AzureSearchCredentialsVo, ['serviceEndpoint', 'apiKey', 'indexName']],
+    ['FieldMappingData', R.FieldMappingData, ['fieldName', 'mappedToField', 'source', 'isSystemField']],
+    ['CreateAccountIndexData', R.CreateAccountIndexData, ['accountId', 'suggesterName', 'credentials', 'productFieldMapping']],
+    ['UpdateAccountIndexData', R.UpdateAccountIndexData, ['suggesterName', 'credentials', 'productFieldMapping']],
+    ['FieldMappingOutput', R.FieldMappingOutput, ['fieldName', 'mappedToField', 'source', 'isSystemField']],
+    ['AccountIndexOutput', R.AccountIndexOutput, ['accountId', 'suggesterName', 'credentials', 'productFieldMapping']],
+  ])('%s', (_name, cls, members) => {
+    expect(Object.keys(cls.shape)).toEqual(members);
   });
 });
