@@ -6,6 +6,7 @@ const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
   'expo(nent)?',
+  'expo-[a-z-]+',
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
   'expo-router',

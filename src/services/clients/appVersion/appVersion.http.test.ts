@@ -21,7 +21,7 @@ test.each([
   ['2', false],
 ])('version %s: update required %s', async (version, expected) => {
   const answer = await client.appVersionGetUpdateRequired('verdalapp', version, 'ANDROID');
-  expect(answer.updateRequired).toBe(expected);
+  expect(answer?.updateRequired).toBe(expected);
 });
 
 test('the request carries the application, version and platform', async () => {
