@@ -1,5 +1,6 @@
 import { demoCustomer, otherCustomer, startStandin, type RunningStandin } from '..';
 import { redacted } from '../request-log';
+import { loadCustomerAddresses } from './customers';
 
 let standin: RunningStandin;
 beforeAll(async () => {
@@ -102,6 +103,16 @@ describe('customers', () => {
 });
 
 describe('recipient addresses', () => {
+  test('every seed address belongs to a seed customer and lies in a municipality', () => {
+    const customerIds = new Set(standin.seed.customers.map((customer) => customer.id));
+    const zones = new Map(standin.seed.zones.map((zone) => [zone.id, zone]));
+    for (const entry of loadCustomerAddresses()) {
+      expect(customerIds.has(entry.customerId)).toBe(true);
+      const department = zones.get(zones.get(entry.address!.zoneId)?.parentZoneId ?? '');
+      expect(department?.parentZoneId).toBe('DepartamentosSv');
+    }
+  });
+
   test('the seed gives each demo customer its own book', async () => {
     const token = await tokenOf(demoCustomer);
     const book = await call('GET', addressesOf(demoCustomer.userId), token);
