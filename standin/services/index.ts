@@ -1,3 +1,4 @@
+import { servicePrefixes } from '../../src/settings';
 import type { ServicePlugin } from '../context';
 import allowedQuantities from './allowed-quantities';
 import analytics from './analytics';
@@ -21,37 +22,9 @@ import shop from './shop';
 import timeslots from './timeslots';
 import zones from './zones';
 
-/**
- * Every service under the path prefix the app uses for it, keyed by the
- * app's base-URL key (`servicePrefixes` of src/settings.ts, which a test
- * keeps this table equal to). It is not imported from there because the app's
- * settings module only loads under Expo's transform. The identity service and
- * the identity site share the prefix "identity", hence one plugin.
- */
-export const servicePrefixes = {
-  oauthBaseURL: 'identity',
-  productsBaseURL: 'products',
-  explorationBaseURL: 'exploration',
-  productPricesBaseURL: 'prices',
-  productQuantitiesBaseURL: 'allowed-quantities',
-  productAvailabilityBaseURL: 'availabilities',
-  branchStoresBaseURL: 'branch-offices',
-  shoppingCartBaseURL: 'orders',
-  categoriesBaseURL: 'categories',
-  favoritesBaseURL: 'favorites',
-  customersBaseURL: 'customers',
-  catalogsBaseURL: 'generic-catalogs',
-  zonesBaseURL: 'zones',
-  schedulesBaseURL: 'schedules',
-  productsExplorationBaseURL: 'products-backoffice',
-  instaleapBaseURL: 'timeslots',
-  appVersionBaseURL: 'app-version',
-  shopWebBaseURL: 'shop',
-  identitySiteBaseURL: 'identity',
-  cmsBaseURL: 'cms',
-  liveChatBaseURL: 'livechat',
-  analyticsBaseURL: 'analytics',
-} as const;
+// Every service answers under the path prefix the app's settings give it. The
+// identity service and the identity site share the prefix "identity", hence one plugin.
+export { servicePrefixes };
 
 const plugins: Record<Exclude<keyof typeof servicePrefixes, 'identitySiteBaseURL'>, ServicePlugin> = {
   oauthBaseURL: identity,
