@@ -1,6 +1,6 @@
 import { expectOperations } from '../core/testing/clientChecks';
 import { recordingTransport } from '../core/testing/recordingTransport';
-import { describeOperations, fails, nothing, one, unexpected } from '../catalogs/testing/operationTable';
+import { describeOperations, fails, nothing, one, unexpected } from '../core/testing/operationTable';
 import {
   ApiExceptionResult,
   BranchOffice,

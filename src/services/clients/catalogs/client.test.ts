@@ -3,7 +3,7 @@ import { expectOperations } from '../core/testing/clientChecks';
 import { recordingTransport } from '../core/testing/recordingTransport';
 import { ApiExceptionResult, ProblemDetails } from '../shared';
 import { CreateGenericCatalogData, GenericCatalog, UpdateGenericCatalogData, VerdalCatalogsApiClient } from '.';
-import { describeOperations, fails, list, nothing, unexpected } from './testing/operationTable';
+import { describeOperations, fails, list, nothing, unexpected } from '../core/testing/operationTable';
 
 const OPERATIONS = [
   'genericCatalogsCreateGenericCatalog',

@@ -1,6 +1,6 @@
 import { expectOperations } from '../core/testing/clientChecks';
 import { recordingTransport } from '../core/testing/recordingTransport';
-import { describeOperations } from '../oauth/testing/operationTable';
+import { describeOperations, list, nothing, one } from '../core/testing/operationTable';
 import {
   AddMediaCategoryData,
   ApiException,
@@ -30,46 +30,41 @@ test('the class has exactly its operations, in order', () => {
   ]);
 });
 
-describeOperations('category operations', (base, t) => new VerdalCategoriesApiClient(base, t.instance), [
-  {
-    name: 'categoriesGetCategories',
-    call: (c) => c.categoriesGetCategories('verdal', 'Café', '1', 'g 1'),
+describeOperations(VerdalCategoriesApiClient, {
+  categoriesGetCategories: {
+    call: (c: VerdalCategoriesApiClient) => c.categoriesGetCategories('verdal', 'Café', '1', 'g 1'),
     request: 'GET /api/accounts/verdal/categories?Name=Caf%C3%A9&ParentCategoryId=1&ProductGroupId=g%201',
-    headers: 'plain',
-    answer: [200, 'list', CategoryOutput],
+    accept: true,
+    answers: { 200: list(CategoryOutput) },
     errors: '400R 401 403',
   },
-  {
-    name: 'categoriesPatchCategories',
-    call: (c) =>
+  categoriesPatchCategories: {
+    call: (c: VerdalCategoriesApiClient) =>
       c.categoriesPatchCategories('verdal', [
         new PatchCategoryData({ id: '11', parentCategoryId: new StringPatchableProperty({ value: '1' }) }),
       ]),
     request: 'PATCH /api/accounts/verdal/categories',
-    headers: 'json+plain',
+    accept: true,
+    json: true,
     body: [{ id: '11', parentCategoryId: { value: '1' }, description: null, productGroupId: null }],
-    answer: [200, 'list', CategoryOutput],
+    answers: { 200: list(CategoryOutput) },
     errors: '400R 401 403P 404R',
   },
-  {
-    name: 'categoriesGetCategoryById',
-    call: (c) => c.categoriesGetCategoryById('verdal', '111'),
+  categoriesGetCategoryById: {
+    call: (c: VerdalCategoriesApiClient) => c.categoriesGetCategoryById('verdal', '111'),
     request: 'GET /api/accounts/verdal/categories/111',
-    headers: 'plain',
-    answer: [200, CategoryOutput],
+    accept: true,
+    answers: { 200: one(CategoryOutput) },
     errors: '400R 401 403',
   },
-  {
-    name: 'categoriesDeletedynamicFieldCategory',
-    call: (c) => c.categoriesDeletedynamicFieldCategory('verdal', '111', 'Orden'),
+  categoriesDeletedynamicFieldCategory: {
+    call: (c: VerdalCategoriesApiClient) => c.categoriesDeletedynamicFieldCategory('verdal', '111', 'Orden'),
     request: 'DELETE /api/accounts/verdal/categories/111/dynamic-fields/Orden',
-    headers: 'none',
-    answer: [204],
+    answers: { 204: nothing },
     errors: '400R 401 403P 404R',
   },
-  {
-    name: 'categoriesCreateMediaCategory',
-    call: (c) =>
+  categoriesCreateMediaCategory: {
+    call: (c: VerdalCategoriesApiClient) =>
       c.categoriesCreateMediaCategory(
         'verdal',
         '111',
@@ -79,7 +74,8 @@ describeOperations('category operations', (base, t) => new VerdalCategoriesApiCl
         }),
       ),
     request: 'POST /api/accounts/verdal/categories/111/media-category',
-    headers: 'json+plain',
+    accept: true,
+    json: true,
     body: {
       externalUrl: 'https://img.test/a.png',
       headers: [{ headerName: 'X-Key', headerValue: 'k' }],
@@ -87,35 +83,30 @@ describeOperations('category operations', (base, t) => new VerdalCategoriesApiCl
       isMain: null,
       mediaCategoryId: null,
     },
-    answer: [200, CategoryOutput],
+    answers: { 200: one(CategoryOutput) },
     errors: '400R 401 403P 404R',
   },
-  {
-    name: 'categoriesChangePositionMediaCategory',
-    call: (c) => c.categoriesChangePositionMediaCategory('verdal', '111', 'mc-1', new ChangePositionMediaCategoryData({ newOrder: 0 })),
+  categoriesChangePositionMediaCategory: {
+    call: (c: VerdalCategoriesApiClient) => c.categoriesChangePositionMediaCategory('verdal', '111', 'mc-1', new ChangePositionMediaCategoryData({ newOrder: 0 })),
     request: 'PUT /api/accounts/verdal/categories/111/media-categories/mc-1',
-    headers: 'json',
+    json: true,
     body: { newOrder: 0 },
-    answer: [204],
+    answers: { 204: nothing },
     errors: '401 403P 404R',
   },
-  {
-    name: 'categoriesChangeMediaCategoryMain',
-    call: (c) => c.categoriesChangeMediaCategoryMain('verdal', '111', 'mc-1'),
+  categoriesChangeMediaCategoryMain: {
+    call: (c: VerdalCategoriesApiClient) => c.categoriesChangeMediaCategoryMain('verdal', '111', 'mc-1'),
     request: 'PUT /api/accounts/verdal/categories/111/media-categories/mc-1/mains',
-    headers: 'none',
-    answer: [204],
+    answers: { 204: nothing },
     errors: '401 403P 404R',
   },
-  {
-    name: 'categoriesRemoveMediaCategories',
-    call: (c) => c.categoriesRemoveMediaCategories('verdal', '111', ['mc-1', 'mc-2']),
+  categoriesRemoveMediaCategories: {
+    call: (c: VerdalCategoriesApiClient) => c.categoriesRemoveMediaCategories('verdal', '111', ['mc-1', 'mc-2']),
     request: 'DELETE /api/accounts/verdal/categories/111/media-categories?mediaCategoryIds=mc-1&mediaCategoryIds=mc-2',
-    headers: 'none',
-    answer: [204],
+    answers: { 204: nothing },
     errors: '401 403P 404R',
   },
-]);
+});
 
 // The upload's multipart body is checked on its own below; here its answers.
 describe('categoriesUploadMediaCategory answers', () => {

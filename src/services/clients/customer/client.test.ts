@@ -1,6 +1,6 @@
 import { expectOperations } from '../core/testing/clientChecks';
 import { recordingTransport } from '../core/testing/recordingTransport';
-import { describeOperations } from '../oauth/testing/operationTable';
+import { describeOperations, list, nothing, one } from '../core/testing/operationTable';
 import * as customerClient from '.';
 import {
   BaseCustomerPaymentData,
@@ -87,123 +87,109 @@ const address = `${ana}/customer-address/a%2F1`;
 const since = new Date(Date.UTC(2024, 0, 2, 3, 4, 5));
 const sinceText = '2024-01-02T03%3A04%3A05.000Z';
 
-describeOperations('customer operations', (base, t) => new VerdalCustomerApiClient(base, t.instance), [
-  {
-    name: 'customerIdentificationsCreateCustomerIdentification',
-    call: (c) => c.customerIdentificationsCreateCustomerIdentification('verdal', new CreateCustomerIdentificationData({})),
+describeOperations(VerdalCustomerApiClient, {
+  customerIdentificationsCreateCustomerIdentification: {
+    call: (c: VerdalCustomerApiClient) => c.customerIdentificationsCreateCustomerIdentification('verdal', new CreateCustomerIdentificationData({})),
     request: `POST ${accounts}/customer_identification`,
-    headers: 'json',
+    json: true,
     body: {},
-    answer: [200],
+    answers: { 200: nothing },
     errors: '400R 401 403',
   },
-  {
-    name: 'customerIdentificationsGetIdentificationsByCustomerId',
-    call: (c) => c.customerIdentificationsGetIdentificationsByCustomerId('verdal', 'ana@verdal.example'),
+  customerIdentificationsGetIdentificationsByCustomerId: {
+    call: (c: VerdalCustomerApiClient) => c.customerIdentificationsGetIdentificationsByCustomerId('verdal', 'ana@verdal.example'),
     request: `GET ${accounts}/customer_identification/ana%40verdal.example`,
-    headers: 'plain',
-    answer: [200, 'list', CustomerIdentificationOutput],
+    accept: true,
+    answers: { 200: list(CustomerIdentificationOutput) },
     errors: '401 403',
   },
-  {
-    name: 'customerProductVisitRegisterCustomerProductVisit',
-    call: (c) =>
+  customerProductVisitRegisterCustomerProductVisit: {
+    call: (c: VerdalCustomerApiClient) =>
       c.customerProductVisitRegisterCustomerProductVisit('verdal', new RegisterProductVisitData({ customerId: 'ana', productId: 10001 })),
     request: `POST ${accounts}/customer_product_visit`,
-    headers: 'json',
+    json: true,
     body: { customerId: 'ana', productId: 10001 },
-    answer: [200],
+    answers: { 200: nothing },
     errors: '400R 403P 401',
   },
-  {
-    name: 'customerProductVisitGetCustomerLastVisits',
-    call: (c) => c.customerProductVisitGetCustomerLastVisits('verdal', 'ana', 5),
+  customerProductVisitGetCustomerLastVisits: {
+    call: (c: VerdalCustomerApiClient) => c.customerProductVisitGetCustomerLastVisits('verdal', 'ana', 5),
     request: `GET ${accounts}/customer_product_visit/ana?top=5`,
-    headers: 'plain',
-    answer: [200, 'list', CustomerProductVisitOutput],
+    accept: true,
+    answers: { 200: list(CustomerProductVisitOutput) },
     errors: '400R 403P 401',
   },
-  {
-    name: 'customersGetCustomerById',
-    call: (c) => c.customersGetCustomerById('verdal', 'ana@verdal.example'),
+  customersGetCustomerById: {
+    call: (c: VerdalCustomerApiClient) => c.customersGetCustomerById('verdal', 'ana@verdal.example'),
     request: `GET ${ana}`,
-    headers: 'plain',
-    answer: [200, CustomerOutput],
+    accept: true,
+    answers: { 200: one(CustomerOutput) },
     errors: '404R 400R 403P 401',
   },
-  {
-    name: 'customersUpdateCustomers',
-    call: (c) => c.customersUpdateCustomers('verdal', 'ana@verdal.example', new UpdateCustomerData({})),
+  customersUpdateCustomers: {
+    call: (c: VerdalCustomerApiClient) => c.customersUpdateCustomers('verdal', 'ana@verdal.example', new UpdateCustomerData({})),
     request: `PUT ${ana}`,
-    headers: 'json',
+    json: true,
     body: { contactName: null, document: null, contactMeans: null },
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 400R 404R 401',
   },
-  {
-    name: 'customersGetPaginCustomers',
-    call: (c) => c.customersGetPaginCustomers('verdal', 'Ana María', 'ana', since, since, 1, 10),
+  customersGetPaginCustomers: {
+    call: (c: VerdalCustomerApiClient) => c.customersGetPaginCustomers('verdal', 'Ana María', 'ana', since, since, 1, 10),
     request: `GET ${accounts}/customers?Name=Ana%20Mar%C3%ADa&CustomerId=ana&Since=${sinceText}&Until=${sinceText}&Page=1&ItemsPerPage=10`,
-    headers: 'plain',
-    answer: [200, CustomerOutputPaginatedListOutput],
+    accept: true,
+    answers: { 200: one(CustomerOutputPaginatedListOutput) },
     errors: '403P 404R 400R 401',
   },
-  {
-    name: 'customersCreateCustomers',
-    call: (c) => c.customersCreateCustomers('verdal', new CreateCustomerData({ customerId: 'ana', password: 'x' })),
+  customersCreateCustomers: {
+    call: (c: VerdalCustomerApiClient) => c.customersCreateCustomers('verdal', new CreateCustomerData({ customerId: 'ana', password: 'x' })),
     request: `POST ${accounts}/customers`,
-    headers: 'json+plain',
+    accept: true,
+    json: true,
     body: { customerId: 'ana', password: 'x', contactName: null, document: null, contactMeans: null },
-    answer: [200, CustomerOutput],
+    answers: { 200: one(CustomerOutput) },
     errors: '403P 404R 400R',
   },
-  {
-    name: 'customersDeleteDynamicFieldsCustomer',
-    call: (c) => c.customersDeleteDynamicFieldsCustomer('verdal', 'ana@verdal.example', ['CustomerAreaCode', 'CustomerBirthDay']),
+  customersDeleteDynamicFieldsCustomer: {
+    call: (c: VerdalCustomerApiClient) => c.customersDeleteDynamicFieldsCustomer('verdal', 'ana@verdal.example', ['CustomerAreaCode', 'CustomerBirthDay']),
     request: `DELETE ${ana}/dynamic-fields?fieldnames=CustomerAreaCode&fieldnames=CustomerBirthDay`,
-    headers: 'none',
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 404R 401',
   },
-  {
-    name: 'customersCreateCustomersPaymens',
-    call: (c) => c.customersCreateCustomersPaymens('verdal', 'ana@verdal.example', new BaseCustomerPaymentData({ customerPaymentType: 'Wallet' })),
+  customersCreateCustomersPaymens: {
+    call: (c: VerdalCustomerApiClient) => c.customersCreateCustomersPaymens('verdal', 'ana@verdal.example', new BaseCustomerPaymentData({ customerPaymentType: 'Wallet' })),
     request: `POST ${ana}/payments`,
-    headers: 'json+plain',
+    accept: true,
+    json: true,
     body: { customerPaymentType: 'Wallet' },
-    answer: [200, CustomerOutput],
+    answers: { 200: one(CustomerOutput) },
     errors: '403P 404R 400R 401',
   },
-  {
-    name: 'customersDeleteCustomersPayments',
-    call: (c) => c.customersDeleteCustomersPayments('verdal', 'ana@verdal.example', ['p1', 7]),
+  customersDeleteCustomersPayments: {
+    call: (c: VerdalCustomerApiClient) => c.customersDeleteCustomersPayments('verdal', 'ana@verdal.example', ['p1', 7]),
     request: `DELETE ${ana}/payments?customerPaymentIds=p1&customerPaymentIds=7`,
-    headers: 'none',
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 400R 404R 401',
   },
-  {
-    name: 'customersUpdateCustomerPayment',
-    call: (c) => c.customersUpdateCustomerPayment('verdal', 'ana@verdal.example', 'p1', new BaseCustomerPaymentData({ dynamicFields: [] })),
+  customersUpdateCustomerPayment: {
+    call: (c: VerdalCustomerApiClient) => c.customersUpdateCustomerPayment('verdal', 'ana@verdal.example', 'p1', new BaseCustomerPaymentData({ dynamicFields: [] })),
     request: `PUT ${ana}/payments/p1`,
-    headers: 'json',
+    json: true,
     body: { dynamicFields: [], customerPaymentType: null },
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 404R 400R 401',
   },
-  {
-    name: 'customersGetCustomerAddressById',
-    call: (c) => c.customersGetCustomerAddressById('verdal', 'ana@verdal.example', 'a/1'),
+  customersGetCustomerAddressById: {
+    call: (c: VerdalCustomerApiClient) => c.customersGetCustomerAddressById('verdal', 'ana@verdal.example', 'a/1'),
     request: `GET ${address}`,
-    headers: 'plain',
-    answer: [200, CustomerAddressOutput],
+    accept: true,
+    answers: { 200: one(CustomerAddressOutput) },
     errors: '403P 404R 400R 401',
   },
-  {
-    name: 'customersUpdateCustomersAddress',
-    call: (c) => c.customersUpdateCustomersAddress('verdal', 'ana@verdal.example', 'a/1', new UpdateCustomerAddressData({ closestBranchOfficeId: '33' })),
+  customersUpdateCustomersAddress: {
+    call: (c: VerdalCustomerApiClient) => c.customersUpdateCustomersAddress('verdal', 'ana@verdal.example', 'a/1', new UpdateCustomerAddressData({ closestBranchOfficeId: '33' })),
     request: `PUT ${address}`,
-    headers: 'json',
+    json: true,
     body: {
       closestBranchOfficeId: '33',
       contactName: null,
@@ -213,14 +199,13 @@ describeOperations('customer operations', (base, t) => new VerdalCustomerApiClie
       location: null,
       automaticBranchOfficeSelection: null,
     },
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 400R 404R 401',
   },
-  {
-    name: 'customersPatchCustomersAddress',
-    call: (c) => c.customersPatchCustomersAddress('verdal', 'ana@verdal.example', 'a/1', new PatchCustomerAddressData({})),
+  customersPatchCustomersAddress: {
+    call: (c: VerdalCustomerApiClient) => c.customersPatchCustomersAddress('verdal', 'ana@verdal.example', 'a/1', new PatchCustomerAddressData({})),
     request: `PATCH ${address}`,
-    headers: 'json',
+    json: true,
     body: {
       contactName: null,
       contactMeans: null,
@@ -230,30 +215,27 @@ describeOperations('customer operations', (base, t) => new VerdalCustomerApiClie
       automaticBranchOfficeSelection: null,
       closestBranchOfficeId: null,
     },
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 400R 404R 401',
   },
-  {
-    name: 'customersDeleteCustomersAddress',
-    call: (c) => c.customersDeleteCustomersAddress('verdal', 'ana@verdal.example', 'a/1'),
+  customersDeleteCustomersAddress: {
+    call: (c: VerdalCustomerApiClient) => c.customersDeleteCustomersAddress('verdal', 'ana@verdal.example', 'a/1'),
     request: `DELETE ${address}`,
-    headers: 'none',
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 400R 404R 401',
   },
-  {
-    name: 'customersGetCustumersAddress',
-    call: (c) => c.customersGetCustumersAddress('verdal', 'ana@verdal.example', 'Casa', 'z1', 'a@b.c', '0456', since, since),
+  customersGetCustumersAddress: {
+    call: (c: VerdalCustomerApiClient) => c.customersGetCustumersAddress('verdal', 'ana@verdal.example', 'Casa', 'z1', 'a@b.c', '0456', since, since),
     request: `GET ${ana}/customer-address?Name=Casa&ZoneId=z1&Email=a%40b.c&Document=0456&Since=${sinceText}&Until=${sinceText}`,
-    headers: 'plain',
-    answer: [200, 'list', CustomerAddressOutput],
+    accept: true,
+    answers: { 200: list(CustomerAddressOutput) },
     errors: '403P 404R 400R 401',
   },
-  {
-    name: 'customersCreateCustomersAddress',
-    call: (c) => c.customersCreateCustomersAddress('verdal', 'ana@verdal.example', new CreateCustomerAddressData({})),
+  customersCreateCustomersAddress: {
+    call: (c: VerdalCustomerApiClient) => c.customersCreateCustomersAddress('verdal', 'ana@verdal.example', new CreateCustomerAddressData({})),
     request: `POST ${ana}/customer-address`,
-    headers: 'json+plain',
+    accept: true,
+    json: true,
     body: {
       contactName: null,
       contactMeans: null,
@@ -263,61 +245,53 @@ describeOperations('customer operations', (base, t) => new VerdalCustomerApiClie
       automaticBranchOfficeSelection: null,
       closestBranchOfficeId: null,
     },
-    answer: [200, CustomerAddressOutput],
+    answers: { 200: one(CustomerAddressOutput) },
     errors: '403P 404R 400R 401',
   },
-  {
-    name: 'customersDeleteDynamicFieldPayments',
-    call: (c) => c.customersDeleteDynamicFieldPayments('verdal', 'ana@verdal.example', 'p1', 'Alias'),
+  customersDeleteDynamicFieldPayments: {
+    call: (c: VerdalCustomerApiClient) => c.customersDeleteDynamicFieldPayments('verdal', 'ana@verdal.example', 'p1', 'Alias'),
     request: `DELETE ${ana}/payments/p1/dynamic-fields/Alias`,
-    headers: 'none',
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 404R 400R 401',
   },
-  {
-    name: 'customersDeleteDynamicFieldCustomerAddress',
-    call: (c) => c.customersDeleteDynamicFieldCustomerAddress('verdal', 'ana@verdal.example', 'a/1', 'District'),
+  customersDeleteDynamicFieldCustomerAddress: {
+    call: (c: VerdalCustomerApiClient) => c.customersDeleteDynamicFieldCustomerAddress('verdal', 'ana@verdal.example', 'a/1', 'District'),
     request: `DELETE ${address}/dynamic-fields/District`,
-    headers: 'none',
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 404R 400R 401',
   },
-  {
-    name: 'customersGenerateUserShare',
-    call: (c) => c.customersGenerateUserShare('verdal', 'ana@verdal.example'),
+  customersGenerateUserShare: {
+    call: (c: VerdalCustomerApiClient) => c.customersGenerateUserShare('verdal', 'ana@verdal.example'),
     request: `POST ${ana}/user-shares`,
-    headers: 'plain',
-    answer: [200, CustomerUserShareOutput],
+    accept: true,
+    answers: { 200: one(CustomerUserShareOutput) },
     errors: '403P 404R 400R 401',
   },
-  {
-    name: 'customersAssignUserShare',
-    call: (c) =>
+  customersAssignUserShare: {
+    call: (c: VerdalCustomerApiClient) =>
       c.customersAssignUserShare('verdal', 'ana@verdal.example', new UserShareAssignationData({ sourceCustomerId: 'luis', customerUserShareId: 3 })),
     request: `POST ${ana}/user-shares/assigned`,
-    headers: 'json',
+    json: true,
     body: { sourceCustomerId: 'luis', customerUserShareId: 3 },
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 404R 400R 401',
   },
-  {
-    name: 'customersDeleteUserShare',
-    call: (c) => c.customersDeleteUserShare('verdal', 'ana@verdal.example', 3),
+  customersDeleteUserShare: {
+    call: (c: VerdalCustomerApiClient) => c.customersDeleteUserShare('verdal', 'ana@verdal.example', 3),
     request: `DELETE ${ana}/user-shares/3`,
-    headers: 'none',
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 404R 400R 401',
   },
-  {
-    name: 'customersTokenizeCard',
-    call: (c) => c.customersTokenizeCard('verdal', 'ana@verdal.example', new TokenizeCardData({ posTypeId: 'FAC' })),
+  customersTokenizeCard: {
+    call: (c: VerdalCustomerApiClient) => c.customersTokenizeCard('verdal', 'ana@verdal.example', new TokenizeCardData({ posTypeId: 'FAC' })),
     request: `POST ${ana}/payments/card/tokenize`,
-    headers: 'json+plain',
+    accept: true,
+    json: true,
     body: { posTypeId: 'FAC', id: null, creditCard: null },
-    answer: [200, CustomerOutput],
+    answers: { 200: one(CustomerOutput) },
     errors: '404R 400R 401 403',
   },
-]);
+});
 
 describe('requests', () => {
   const base = 'https://customers.test';

@@ -1,6 +1,6 @@
 import { expectOperations } from '../core/testing/clientChecks';
 import { recordingTransport } from '../core/testing/recordingTransport';
-import { describeOperations } from '../oauth/testing/operationTable';
+import { describeOperations, list, nothing, one } from '../core/testing/operationTable';
 import {
   AccountIndexOutput,
   AutocompleteResultOutput,
@@ -37,74 +37,70 @@ test('the class has exactly its operations, in order', () => {
   expectOperations(VerdalExplorationApiClient, operations);
 });
 
-describeOperations('product search operations', (base, t) => new VerdalExplorationApiClient(base, t.instance), [
-  {
-    name: 'accountIndexCreate',
-    call: (c) => c.accountIndexCreate(new CreateAccountIndexData({ accountId: 'verdal' })),
+describeOperations(VerdalExplorationApiClient, {
+  accountIndexCreate: {
+    call: (c: VerdalExplorationApiClient) => c.accountIndexCreate(new CreateAccountIndexData({ accountId: 'verdal' })),
     request: 'POST /api/accounts',
-    headers: 'json+plain',
+    accept: true,
+    json: true,
     body: { accountId: 'verdal', suggesterName: null, credentials: null },
-    answer: [200, AccountIndexOutput],
+    answers: { 200: one(AccountIndexOutput) },
     errors: '403P 400R 401',
   },
-  {
-    name: 'accountIndexUpdate',
-    call: (c) => c.accountIndexUpdate('verdal', new UpdateAccountIndexData({ suggesterName: 'sg', productFieldMapping: [] })),
+  accountIndexUpdate: {
+    call: (c: VerdalExplorationApiClient) => c.accountIndexUpdate('verdal', new UpdateAccountIndexData({ suggesterName: 'sg', productFieldMapping: [] })),
     request: 'PUT /api/accounts/verdal',
-    headers: 'json',
+    json: true,
     body: { suggesterName: 'sg', productFieldMapping: [], credentials: null },
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 400R 401',
   },
-  {
-    name: 'accountIndexGetById',
-    call: (c) => c.accountIndexGetById('verdal'),
+  accountIndexGetById: {
+    call: (c: VerdalExplorationApiClient) => c.accountIndexGetById('verdal'),
     request: 'GET /api/accounts/verdal',
-    headers: 'plain',
-    answer: [200, AccountIndexOutput],
+    accept: true,
+    answers: { 200: one(AccountIndexOutput) },
     errors: '403P 400R 401',
   },
-  {
-    name: 'accountIndexCreateFields',
-    call: (c) =>
+  accountIndexCreateFields: {
+    call: (c: VerdalExplorationApiClient) =>
       c.accountIndexCreateFields('verdal', [new FieldMappingData({ fieldName: 'OnlineOffer', source: 'ProductDynamicField' })]),
     request: 'POST /api/accounts/verdal/field-mapping',
-    headers: 'json+plain',
+    accept: true,
+    json: true,
     body: [{ fieldName: 'OnlineOffer', source: 'ProductDynamicField', mappedToField: null, isSystemField: null }],
-    answer: [200, AccountIndexOutput],
+    answers: { 200: one(AccountIndexOutput) },
     errors: '403P 400R 401',
   },
-  {
-    name: 'accountIndexDeleteField',
-    call: (c) => c.accountIndexDeleteField('verdal', 'Texto Promo'),
+  accountIndexDeleteField: {
+    call: (c: VerdalExplorationApiClient) => c.accountIndexDeleteField('verdal', 'Texto Promo'),
     request: 'DELETE /api/accounts/verdal/field-mapping/Texto%20Promo',
-    headers: 'none',
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 400R 401',
   },
-  {
-    name: 'searchProductSearch',
-    call: (c) => c.searchProductSearch('verdal', new SearchRequestData({ searchText: 'café', page: 1, top: 10 })),
+  searchProductSearch: {
+    call: (c: VerdalExplorationApiClient) => c.searchProductSearch('verdal', new SearchRequestData({ searchText: 'café', page: 1, top: 10 })),
     request: 'POST /api/accounts/verdal/products/search',
-    headers: 'json+plain',
+    accept: true,
+    json: true,
     body: { searchText: 'café', page: 1, top: 10, basicFilters: null },
-    answer: [200, SearchableProductOutputSearchResultOutput],
+    answers: { 200: one(SearchableProductOutputSearchResultOutput) },
     errors: '400R',
   },
-  {
-    name: 'searchProductSuggest',
-    call: (c) => c.searchProductSuggest('verdal', new SuggestRequestData({ searchText: 'ca', fuzzy: true })),
+  searchProductSuggest: {
+    call: (c: VerdalExplorationApiClient) => c.searchProductSuggest('verdal', new SuggestRequestData({ searchText: 'ca', fuzzy: true })),
     request: 'POST /api/accounts/verdal/products/suggest',
-    headers: 'json+plain',
+    accept: true,
+    json: true,
     body: { searchText: 'ca', fuzzy: true, basicFilters: null, highlightPreTag: null, highlightPostTag: null, top: null },
-    answer: [200, 'list', SearchableProductOutputSuggestResultOutput],
+    answers: { 200: list(SearchableProductOutputSuggestResultOutput) },
     errors: '403P 400R',
   },
-  {
-    name: 'searchProductAutoComplete',
-    call: (c) => c.searchProductAutoComplete('verdal', new AutoCompleteRequestData({ searchText: 'ca', mode: 'OneTerm' })),
+  searchProductAutoComplete: {
+    call: (c: VerdalExplorationApiClient) => c.searchProductAutoComplete('verdal', new AutoCompleteRequestData({ searchText: 'ca', mode: 'OneTerm' })),
     request: 'POST /api/accounts/verdal/products/auto-complete',
-    headers: 'json+plain',
+    accept: true,
+    json: true,
     body: {
       searchText: 'ca',
       mode: 'OneTerm',
@@ -114,18 +110,17 @@ describeOperations('product search operations', (base, t) => new VerdalExplorati
       fuzzy: null,
       top: null,
     },
-    answer: [200, 'list', AutocompleteResultOutput],
+    answers: { 200: list(AutocompleteResultOutput) },
     errors: '403P 400R',
   },
-  {
-    name: 'searchProductGetById',
-    call: (c) => c.searchProductGetById('verdal', '10001'),
+  searchProductGetById: {
+    call: (c: VerdalExplorationApiClient) => c.searchProductGetById('verdal', '10001'),
     request: 'GET /api/accounts/verdal/products/10001',
-    headers: 'plain',
-    answer: [200, SearchableProductOutput],
+    accept: true,
+    answers: { 200: one(SearchableProductOutput) },
     errors: '403P 400R',
   },
-]);
+});
 
 describe('arguments', () => {
   const transport = recordingTransport();

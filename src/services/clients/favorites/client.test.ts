@@ -1,6 +1,6 @@
 import { expectOperations } from '../core/testing/clientChecks';
 import { recordingTransport } from '../core/testing/recordingTransport';
-import { describeOperations } from '../oauth/testing/operationTable';
+import { describeOperations, list, nothing, one } from '../core/testing/operationTable';
 import {
   CreateFavoriteData,
   DynamicFieldVo,
@@ -23,57 +23,50 @@ test('the class has exactly its operations, in order', () => {
   ]);
 });
 
-describeOperations('favourite operations', (base, t) => new VerdalFavoritesApiClient(base, t.instance), [
-  {
-    name: 'favoriteGetFavorite',
-    call: (c) => c.favoriteGetFavorite('verdal', 'ana@verdal.example', '10001'),
+describeOperations(VerdalFavoritesApiClient, {
+  favoriteGetFavorite: {
+    call: (c: VerdalFavoritesApiClient) => c.favoriteGetFavorite('verdal', 'ana@verdal.example', '10001'),
     request: `GET ${customerPath}/products/10001`,
-    headers: 'plain',
-    answer: [200, FavoriteOutput],
+    accept: true,
+    answers: { 200: one(FavoriteOutput) },
     errors: '403P 404R 401',
   },
-  {
-    name: 'favoriteDeleteFavorite',
-    call: (c) => c.favoriteDeleteFavorite('verdal', 'ana@verdal.example', '10001'),
+  favoriteDeleteFavorite: {
+    call: (c: VerdalFavoritesApiClient) => c.favoriteDeleteFavorite('verdal', 'ana@verdal.example', '10001'),
     request: `DELETE ${customerPath}/products/10001`,
-    headers: 'none',
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 404R 401',
   },
-  {
-    name: 'favoriteGetFavorites',
-    call: (c) => c.favoriteGetFavorites('verdal', 'ana@verdal.example', ['10001', '10002'], 2, 20),
+  favoriteGetFavorites: {
+    call: (c: VerdalFavoritesApiClient) => c.favoriteGetFavorites('verdal', 'ana@verdal.example', ['10001', '10002'], 2, 20),
     request: `GET ${customerPath}?ProductsIds=10001&ProductsIds=10002&Page=2&ItemsPerPage=20`,
-    headers: 'plain',
-    answer: [200, FavoriteOutputPaginatedListOutput],
+    accept: true,
+    answers: { 200: one(FavoriteOutputPaginatedListOutput) },
     errors: '403P 404R 400R 401',
   },
-  {
-    name: 'favoriteCreateFavorite',
-    call: (c) => c.favoriteCreateFavorite('verdal', 'ana@verdal.example', new CreateFavoriteData({ productId: '10001' })),
+  favoriteCreateFavorite: {
+    call: (c: VerdalFavoritesApiClient) => c.favoriteCreateFavorite('verdal', 'ana@verdal.example', new CreateFavoriteData({ productId: '10001' })),
     request: `POST ${customerPath}`,
-    headers: 'json+plain',
+    accept: true,
+    json: true,
     body: { productId: '10001' },
-    answer: [200, FavoriteOutput],
+    answers: { 200: one(FavoriteOutput) },
     errors: '403P 400R 401',
   },
-  {
-    name: 'favoriteGetFavoritesByProductIds',
-    call: (c) => c.favoriteGetFavoritesByProductIds('verdal', 'ana@verdal.example', [10001, 10002]),
+  favoriteGetFavoritesByProductIds: {
+    call: (c: VerdalFavoritesApiClient) => c.favoriteGetFavoritesByProductIds('verdal', 'ana@verdal.example', [10001, 10002]),
     request: `GET ${customerPath}/products?productsIds=10001&productsIds=10002`,
-    headers: 'plain',
-    answer: [200, 'list', FavoriteOutput],
+    accept: true,
+    answers: { 200: list(FavoriteOutput) },
     errors: '403P 401',
   },
-  {
-    name: 'favoriteDeleteDynamicFieldsFavorite',
-    call: (c) => c.favoriteDeleteDynamicFieldsFavorite('verdal', 'ana@verdal.example', '10001', 'Nota'),
+  favoriteDeleteDynamicFieldsFavorite: {
+    call: (c: VerdalFavoritesApiClient) => c.favoriteDeleteDynamicFieldsFavorite('verdal', 'ana@verdal.example', '10001', 'Nota'),
     request: `DELETE ${customerPath}/products/10001/dynamic-fields/Nota`,
-    headers: 'none',
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 404R 401',
   },
-]);
+});
 
 describe('requests', () => {
   const transport = recordingTransport();

@@ -1,6 +1,6 @@
 import { expectOperations } from '../core/testing/clientChecks';
 import { recordingTransport } from '../core/testing/recordingTransport';
-import { describeOperations, fails, nothing, one, list, unexpected } from '../schedule/testing/operationTable';
+import { describeOperations, fails, nothing, one, list, unexpected } from '../core/testing/operationTable';
 import {
   ApiException,
   ApiExceptionResult,
@@ -114,7 +114,7 @@ test('the table covers every operation', () => {
   expect(Object.keys(table)).toEqual(OPERATIONS);
 });
 
-describeOperations(VerdalInstaleapApiClient, table, { extra: 'kept' });
+describeOperations(VerdalInstaleapApiClient, table);
 
 describe('edge cases', () => {
   const setup = () => {

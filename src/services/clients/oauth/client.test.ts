@@ -8,41 +8,40 @@ import {
   RefreshTokenData,
   VerdalOauthApiClient,
 } from '.';
-import { describeOperations } from './testing/operationTable';
+import { describeOperations, nothing, one } from '../core/testing/operationTable';
 
 test('the class has exactly its operations, in order', () => {
   expectOperations(VerdalOauthApiClient, ['authChangePassword', 'authGenerateToken', 'authRefreshUserToken']);
 });
 
-describeOperations('identity operations', (base, t) => new VerdalOauthApiClient(base, t.instance), [
-  {
-    name: 'authChangePassword',
-    call: (c) => c.authChangePassword(new ChangePasswordData({ password: 'Nueva2024!' })),
+describeOperations(VerdalOauthApiClient, {
+  authChangePassword: {
+    call: (c: VerdalOauthApiClient) => c.authChangePassword(new ChangePasswordData({ password: 'Nueva2024!' })),
     request: 'POST /api/auth/change-password',
-    headers: 'json',
+    json: true,
     body: { password: 'Nueva2024!' },
-    answer: [204],
+    answers: { 204: nothing },
     errors: '403P 400R 404R 401',
   },
-  {
-    name: 'authGenerateToken',
-    call: (c) => c.authGenerateToken(new LoginData({ userId: 'ana@verdal.example', password: 'x' })),
+  authGenerateToken: {
+    call: (c: VerdalOauthApiClient) => c.authGenerateToken(new LoginData({ userId: 'ana@verdal.example', password: 'x' })),
     request: 'POST /api/auth/token',
-    headers: 'json+plain',
+    accept: true,
+    json: true,
     body: { userId: 'ana@verdal.example', password: 'x' },
-    answer: [200, AuthenticationResponse],
+    answers: { 200: one(AuthenticationResponse) },
     errors: '403P 400R 404R',
   },
-  {
-    name: 'authRefreshUserToken',
-    call: (c) => c.authRefreshUserToken({ refreshToken: 'r-1' }),
+  authRefreshUserToken: {
+    call: (c: VerdalOauthApiClient) => c.authRefreshUserToken({ refreshToken: 'r-1' }),
     request: 'POST /api/auth/refresh-token',
-    headers: 'json+plain',
+    accept: true,
+    json: true,
     body: { refreshToken: 'r-1' },
-    answer: [200, AuthenticationResponse],
+    answers: { 200: one(AuthenticationResponse) },
     errors: '',
   },
-]);
+});
 
 describe('token answers', () => {
   const transport = recordingTransport();

@@ -1,6 +1,6 @@
 import { expectOperations } from '../core/testing/clientChecks';
 import { recordingTransport } from '../core/testing/recordingTransport';
-import { describeOperations, fails, list, nothing, unexpected } from '../catalogs/testing/operationTable';
+import { describeOperations, fails, list, nothing, unexpected } from '../core/testing/operationTable';
 import { ApiExceptionResult, PriceVo, ProblemDetails, ProductPriceData, ProductPriceOutput, UserContextData, VerdalProductPricesApiClient } from '.';
 
 const OPERATIONS = [

@@ -1,6 +1,6 @@
 import { expectOperations } from '../core/testing/clientChecks';
 import { recordingTransport } from '../core/testing/recordingTransport';
-import { describeOperations } from '../oauth/testing/operationTable';
+import { describeOperations, nothing, one } from '../core/testing/operationTable';
 import {
   ApiExceptionResult,
   DynamicFieldVo,
@@ -29,76 +29,68 @@ test('the class has exactly its operations, in order', () => {
 
 const field = () => new DynamicFieldVo({ fieldName: 'Orden', fieldValue: '1', isHidden: false });
 
-describeOperations('product-group operations', (base, t) => new VerdalProductsApiClient(base, t.instance), [
-  {
-    name: 'productGroupGetProductGroupById',
-    call: (c) => c.productGroupGetProductGroupById('verdal', 'ofertas-semana'),
+describeOperations(VerdalProductsApiClient, {
+  productGroupGetProductGroupById: {
+    call: (c: VerdalProductsApiClient) => c.productGroupGetProductGroupById('verdal', 'ofertas-semana'),
     request: 'GET /api/account/verdal/product-groups/ofertas-semana',
-    headers: 'plain',
-    answer: [200, ProductGroupOutput],
+    accept: true,
+    answers: { 200: one(ProductGroupOutput) },
     errors: '403P 404R',
   },
-  {
-    name: 'productGroupUpdateGroup',
-    call: (c) => c.productGroupUpdateGroup('verdal', 'g1', new GroupUpdateData({ name: 'Ofertas', dynamicFields: [field()] })),
+  productGroupUpdateGroup: {
+    call: (c: VerdalProductsApiClient) => c.productGroupUpdateGroup('verdal', 'g1', new GroupUpdateData({ name: 'Ofertas', dynamicFields: [field()] })),
     request: 'PUT /api/account/verdal/product-groups/g1',
-    headers: 'json',
+    json: true,
     body: { name: 'Ofertas', dynamicFields: [{ fieldName: 'Orden', fieldValue: '1', isHidden: false }], description: null },
-    answer: [204],
+    answers: { 204: nothing },
     errors: '400R 401 403P 404R',
   },
-  {
-    name: 'productGroupGetProductGroups',
-    call: (c) => c.productGroupGetProductGroups('verdal', 'café frío', 0, 20),
+  productGroupGetProductGroups: {
+    call: (c: VerdalProductsApiClient) => c.productGroupGetProductGroups('verdal', 'café frío', 0, 20),
     request: 'GET /api/account/verdal/product-groups?NameContains=caf%C3%A9%20fr%C3%ADo&page=0&itemsPerPage=20',
-    headers: 'plain',
-    answer: [200, ProductGroupOutputPaginatedListOutput],
+    accept: true,
+    answers: { 200: one(ProductGroupOutputPaginatedListOutput) },
     errors: '403P',
   },
-  {
-    name: 'productGroupCreateGroup',
-    call: (c) => c.productGroupCreateGroup('verdal', new GroupCreationData({ name: 'Nuevo', id: 'nuevo' })),
+  productGroupCreateGroup: {
+    call: (c: VerdalProductsApiClient) => c.productGroupCreateGroup('verdal', new GroupCreationData({ name: 'Nuevo', id: 'nuevo' })),
     request: 'POST /api/account/verdal/product-groups',
-    headers: 'json+plain',
+    accept: true,
+    json: true,
     body: { name: 'Nuevo', id: 'nuevo', description: null },
-    answer: [200, ProductGroupOutput],
+    answers: { 200: one(ProductGroupOutput) },
     errors: '400R 401 403P',
   },
-  {
-    name: 'productGroupGetProductInGroups',
-    call: (c) => c.productGroupGetProductInGroups('verdal', ['111', 'novedades'], null, undefined, 5000),
+  productGroupGetProductInGroups: {
+    call: (c: VerdalProductsApiClient) => c.productGroupGetProductInGroups('verdal', ['111', 'novedades'], null, undefined, 5000),
     request: 'GET /api/account/verdal/product-groups/products?groupsIds=111&groupsIds=novedades&itemsPerPage=5000',
-    headers: 'plain',
-    answer: [200, ProductInGroupOutputPaginatedListOutput],
+    accept: true,
+    answers: { 200: one(ProductInGroupOutputPaginatedListOutput) },
     errors: '403P',
   },
-  {
-    name: 'productGroupAddProductToGroup',
-    call: (c) => c.productGroupAddProductToGroup('verdal', 'g1', new ProductData({ productId: '10001' })),
+  productGroupAddProductToGroup: {
+    call: (c: VerdalProductsApiClient) => c.productGroupAddProductToGroup('verdal', 'g1', new ProductData({ productId: '10001' })),
     request: 'POST /api/account/verdal/product-groups/g1/products',
-    headers: 'json',
+    json: true,
     body: { productId: '10001' },
-    answer: [204],
+    answers: { 204: nothing },
     errors: '401 403P 404R',
   },
-  {
-    name: 'productGroupRemoveProductsFromGroup',
-    call: (c) => c.productGroupRemoveProductsFromGroup('verdal', 'g1', ['10001', '10002']),
+  productGroupRemoveProductsFromGroup: {
+    call: (c: VerdalProductsApiClient) => c.productGroupRemoveProductsFromGroup('verdal', 'g1', ['10001', '10002']),
     request: 'DELETE /api/account/verdal/product-groups/g1/products?productsIds=10001&productsIds=10002',
-    headers: 'none',
-    answer: [204],
+    answers: { 204: nothing },
     errors: '401 403P',
   },
-  {
-    name: 'productGroupAddDynamicFieldsToGroup',
-    call: (c) => c.productGroupAddDynamicFieldsToGroup('verdal', 'g1', field()),
+  productGroupAddDynamicFieldsToGroup: {
+    call: (c: VerdalProductsApiClient) => c.productGroupAddDynamicFieldsToGroup('verdal', 'g1', field()),
     request: 'POST /api/account/verdal/product-groups/g1/dinamic-fiels',
-    headers: 'json',
+    json: true,
     body: { fieldName: 'Orden', fieldValue: '1', isHidden: false },
-    answer: [204],
+    answers: { 204: nothing },
     errors: '400R 403P 404R',
   },
-]);
+});
 
 describe('requests', () => {
   const transport = recordingTransport();

@@ -11,7 +11,7 @@ import {
   VerdalFechaHorariosOutputDto,
   VerdalScheduleApiClient,
 } from '.';
-import { describeOperations, fails, list, nothing, unexpected } from './testing/operationTable';
+import { describeOperations, fails, list, nothing, unexpected } from '../core/testing/operationTable';
 
 const OPERATIONS = ['costoEntrega', 'verdalHorarios', 'parametrosHorarios', 'parametrosHorariosAll'];
 
@@ -95,7 +95,7 @@ test('the table covers every operation', () => {
   expect(Object.keys(table)).toEqual(OPERATIONS);
 });
 
-describeOperations(VerdalScheduleApiClient, table, { extra: 'dropped' });
+describeOperations(VerdalScheduleApiClient, table, { undeclared: 'dropped' });
 
 describe('edge cases', () => {
   const setup = () => {
