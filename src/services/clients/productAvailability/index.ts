@@ -1,32 +1,4 @@
 export { VerdalProductAvailabilityApiClient } from './client';
 export { ProductAvailabilityData, ProductAvailabilityOutput } from './records';
 
-export {
-  AddressVo,
-  ApiException,
-  ApiExceptionResult,
-  BranchOfficeData,
-  ContactMeansVo,
-  ContactNameVo,
-  CouponVo,
-  CreditCardVo,
-  CurrencyType,
-  CustomerData,
-  CustomerPaymentType,
-  CustomerPaymentVo,
-  DeliveryTypes,
-  DiscountVo,
-  DynamicFieldVo,
-  OrderAmountVo,
-  OrderData,
-  OrderDetailData,
-  OrderDetailGroupAmountData,
-  OrderDetailTypes,
-  OrderPaymenthMethodData,
-  OrderState,
-  OrderStateData,
-  PriceVo,
-  ProblemDetails,
-  ReceivedDiscountData,
-  UserContextData,
-} from '../shared';
+export * from '../shared/orderContextSurface';

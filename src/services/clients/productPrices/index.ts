@@ -1,32 +1,4 @@
 export { VerdalProductPricesApiClient } from './client';
 export { ProductPriceData, ProductPriceOutput } from './records';
 
-export {
-  AddressVo,
-  ApiException,
-  ApiExceptionResult,
-  BranchOfficeData,
-  ContactMeansVo,
-  ContactNameVo,
-  CouponVo,
-  CreditCardVo,
-  CurrencyType,
-  CustomerData,
-  CustomerPaymentType,
-  CustomerPaymentVo,
-  DeliveryTypes,
-  DiscountVo,
-  DynamicFieldVo,
-  OrderAmountVo,
-  OrderData,
-  OrderDetailData,
-  OrderDetailGroupAmountData,
-  OrderDetailTypes,
-  OrderPaymenthMethodData,
-  OrderState,
-  OrderStateData,
-  PriceVo,
-  ProblemDetails,
-  ReceivedDiscountData,
-  UserContextData,
-} from '../shared';
+export * from '../shared/orderContextSurface';
