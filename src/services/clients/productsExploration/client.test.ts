@@ -1,6 +1,6 @@
 import { ApiException, UNEXPECTED_ERROR_MESSAGE } from '../core/errors';
 import type { RecordClass } from '../core/records';
-import { expectOperations } from '../core/testing/clientChecks';
+import { expectOperations, failure, INSTANCE_ACCEPT, STATUS_TEXTS } from '../core/testing/clientChecks';
 import { recordingTransport, type RecordingTransport } from '../core/testing/recordingTransport';
 import {
   AccountSettingOutput,
@@ -39,9 +39,6 @@ import {
 
 const BASE = 'https://products-backoffice.test';
 const ACCOUNT = '/api/accounts/verdal';
-/** What the HTTP instance sends as Accept when an operation sets none. */
-const INSTANCE_ACCEPT = 'application/json, text/plain, */*';
-const STATUS_MESSAGES: Record<number, string> = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found' };
 
 type Client = VerdalProductsExplorationApiClient;
 
@@ -51,15 +48,6 @@ beforeEach(() => {
   transport = recordingTransport();
   client = new VerdalProductsExplorationApiClient(BASE, transport.instance);
 });
-
-async function failure(call: () => Promise<unknown>): Promise<any> {
-  try {
-    await call();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call succeeded');
-}
 
 const operationNames = [
   'accountSettingGetAccountSettings',
@@ -600,7 +588,7 @@ describe('each operation', () => {
       expect(error.result).toBeUndefined();
       return;
     }
-    expect(error.message).toBe(STATUS_MESSAGES[status]);
+    expect(error.message).toBe(STATUS_TEXTS[status]);
     const record = declared.get(status);
     if (record === 'R') expect(error.result).toBeInstanceOf(ApiExceptionResult);
     else if (record === 'P') expect(error.result).toBeInstanceOf(ProblemDetails);

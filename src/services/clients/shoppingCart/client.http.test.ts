@@ -3,6 +3,7 @@ import axios, { create as createInstance, type AxiosInstance } from 'axios';
 import { servicePrefixes } from '@/settings';
 import { demoCustomer, otherCustomer, startStandin, type RunningStandin } from '../../../../standin';
 import { ApiException } from '../core/errors';
+import { failure } from '../core/testing/clientChecks';
 import { ApiExceptionResult, ProblemDetails } from '../shared/errorRecords';
 import { ContactNameVoPatchableProperty, LocationVoPatchableProperty } from '../shared/patches';
 import { ContactNameVo, DynamicFieldVo } from '../shared/values';
@@ -41,15 +42,6 @@ afterEach(() => {
 async function tokenOf(credentials: { userId: string; password: string }): Promise<string> {
   const response = await axios.post(`${standin.url}/${servicePrefixes.oauthBaseURL}/api/auth/token`, credentials);
   return response.data.access_token;
-}
-
-async function failure(call: () => Promise<unknown>): Promise<any> {
-  try {
-    await call();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call succeeded');
 }
 
 const createOrder = (branchId: string, deliveryType: DeliveryTypes, customerId?: string) =>

@@ -1,6 +1,6 @@
 import { ApiException } from '../core/errors';
 import { recordingTransport, type RecordingTransport } from '../core/testing/recordingTransport';
-import { expectOperations } from '../core/testing/clientChecks';
+import { expectOperations, failure, INSTANCE_ACCEPT } from '../core/testing/clientChecks';
 import { ApiExceptionResult, ProblemDetails } from '../shared/errorRecords';
 import { DynamicFieldVo } from '../shared/values';
 import {
@@ -33,7 +33,6 @@ import {
 } from '.';
 
 const BASE = 'https://orders.test';
-const INSTANCE_ACCEPT = 'application/json, text/plain, */*';
 const A = '/api/accounts/verdal';
 const O = `${A}/orders/o1`;
 
@@ -43,15 +42,6 @@ beforeEach(() => {
   transport = recordingTransport();
   client = new VerdalShoppingCartApiClient(BASE, transport.instance);
 });
-
-async function failure(call: () => Promise<unknown>): Promise<any> {
-  try {
-    await call();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call succeeded');
-}
 
 const OPERATIONS = [
   'externalOrderDetailApiCreateExternaOrderDetailApi',

@@ -21,15 +21,12 @@
 import { ApiException, UNEXPECTED_ERROR_MESSAGE } from '../errors';
 import type { RecordClass } from '../records';
 import { ApiExceptionResult, ProblemDetails } from '../../shared/errorRecords';
+import { INSTANCE_ACCEPT, STATUS_TEXTS } from './clientChecks';
 import { recordingTransport } from './recordingTransport';
 
 const BASE = 'https://service.test';
-/** What axios sends when the operation sets no Accept of its own. */
-const INSTANCE_ACCEPT = 'application/json, text/plain, */*';
 /** What axios sends on a POST, PUT or PATCH without a content type of the operation's own. */
 const INSTANCE_FORM_TYPE = 'application/x-www-form-urlencoded';
-/** The usual texts of the declared error statuses, written out here rather than taken from the engine. */
-const MESSAGES: { [status: number]: string } = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found' };
 
 export type Outcome =
   | { kind: 'nothing' }
@@ -92,8 +89,8 @@ function declaredErrors(errors: string, records: { R: RecordClass; P: RecordClas
     const match = /^(\d{3})([RP]?)$/.exec(token);
     if (!match) throw new Error(`unknown error token ${token}`);
     const status = Number(match[1]);
-    if (!MESSAGES[status]) throw new Error(`no usual text for ${status}`);
-    outcomes[status] = fails(MESSAGES[status], match[2] ? records[match[2] as 'R' | 'P'] : undefined);
+    if (!STATUS_TEXTS[status]) throw new Error(`no usual text for ${status}`);
+    outcomes[status] = fails(STATUS_TEXTS[status], match[2] ? records[match[2] as 'R' | 'P'] : undefined);
   }
   return outcomes;
 }

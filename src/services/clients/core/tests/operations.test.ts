@@ -3,7 +3,7 @@ import axios from 'axios';
 import { ApiException, isHttpClientError } from '../errors';
 import { defineClient, json, q } from '../operations';
 import { recordingTransport, type RecordingTransport } from '../testing/recordingTransport';
-import { expectOperations } from '../testing/clientChecks';
+import { expectOperations, failure, INSTANCE_ACCEPT } from '../testing/clientChecks';
 import {
   OpenProblemDetails,
   PatchSampleItemData,
@@ -18,7 +18,6 @@ import {
 import { ApiExceptionResult, ProblemDetails } from '../../shared/errorRecords';
 
 const BASE = 'https://items.test';
-const INSTANCE_ACCEPT = 'application/json, text/plain, */*';
 
 let transport: RecordingTransport;
 let client: VerdalSampleApiClient;
@@ -26,16 +25,6 @@ beforeEach(() => {
   transport = recordingTransport();
   client = new VerdalSampleApiClient(BASE, transport.instance);
 });
-
-/** Runs a call and returns its failure (or fails the test when it succeeds). */
-async function failure(call: () => Promise<unknown>): Promise<any> {
-  try {
-    await call();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call succeeded');
-}
 
 test('the class has exactly its operations, in order, each with its answer handler', () => {
   expectOperations(VerdalSampleApiClient, [
