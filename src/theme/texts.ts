@@ -14,3 +14,10 @@ export const widgetTexts = {
   hidePassword: 'Ocultar contraseña',
   closeList: 'Cerrar lista',
 } as const;
+
+/** Toasts of the store's own operations and of the error funnel. */
+export const storeTexts = {
+  signInRequired: 'Debes iniciar sesion en tu cuenta',
+  wrongCredentials: 'Usuario y/o contraseña incorrectos',
+  loginFailed: 'Ha ocurrido un error, intentalo de nuevo mas tarde',
+} as const;

@@ -1,0 +1,16 @@
+/**
+ * The app's one store and its persistor, and the session plugged into the HTTP
+ * layer. Only the root layout imports this module: creating the persistor
+ * starts the read-back at once (and leaves a timer a test would never end).
+ */
+import { makePersistor, makeStore } from './makeStore';
+import { installSession } from './session/install';
+import { createSession } from './session/tokenStep';
+
+export const store = makeStore();
+export const persistor = makePersistor(store);
+
+const session = createSession(store);
+installSession(session);
+
+export const { setAuthHeader, verifyNoLoggedScreens } = session;

@@ -1,0 +1,57 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createTransform, type Transform } from 'redux-persist';
+
+import type { PersistStorage } from './chunkedStorage';
+import { secureStorage } from './secureStorage';
+
+export interface Storages {
+  /** The device's asynchronous key-value storage. */
+  device: PersistStorage;
+  /** Where the sign-in record goes: the secure store on a device, the page's storage on the web. */
+  secure: PersistStorage;
+}
+
+export const defaultStorages = (): Storages => ({ device: AsyncStorage, secure: secureStorage });
+
+/** The generic catalogues may take a day to read back; the others use the persistence layer's own wait. */
+export const GENERIC_CATALOGS_READ_BACK_WAIT_MS = 86400000;
+
+// Nothing is running after a restart: a status saved as "loading" would refuse
+// the account menu's sign-out and the cart's order creation forever.
+const nothingRunsAfterRestart = createTransform(
+  (saved: unknown) => saved,
+  (restored: unknown) => (restored === 'loading' ? 'idle' : restored),
+  { whitelist: ['createOrderStatus', 'loggedStatus'] },
+) as Transform<unknown, unknown>;
+
+export interface PersistSetting {
+  key: string;
+  storage: PersistStorage;
+  whitelist?: string[];
+  timeout?: number;
+  transforms?: Transform<unknown, unknown>[];
+}
+
+export type PersistedSlice = 'categories' | 'recentSearches' | 'orders' | 'branchsOffices' | 'genericCatalogs' | 'customers';
+
+/** The six persisted slices, each with its own setting: storage key, members saved and read-back wait. */
+export function persistSettings(storages: Storages): Record<PersistedSlice, PersistSetting> {
+  return {
+    categories: { key: 'categories', storage: storages.device },
+    recentSearches: { key: 'recentSearches', storage: storages.device },
+    orders: {
+      key: 'orders',
+      storage: storages.device,
+      whitelist: ['currentOrder', 'createOrderStatus'],
+      transforms: [nothingRunsAfterRestart],
+    },
+    branchsOffices: { key: 'branchsOffices', storage: storages.device },
+    genericCatalogs: { key: 'genericCatalogs', storage: storages.device, timeout: GENERIC_CATALOGS_READ_BACK_WAIT_MS },
+    customers: {
+      key: 'customers',
+      storage: storages.secure,
+      whitelist: ['loggedInfo', 'loggedStatus'],
+      transforms: [nothingRunsAfterRestart],
+    },
+  };
+}
