@@ -1,6 +1,11 @@
 import { getUpdateExploration, mergeByProduct, mergeProductInfo, productsByGroup, tagWithContext } from './productMerge';
 
-const hit = (productId: string, extra: Record<string, unknown> = {}) => ({ productId, name: `Producto ${productId}`, accountId: 'verdal', ...extra });
+const hit = (productId: string, extra: Record<string, unknown> = {}): Record<string, unknown> & { productId: string } => ({
+  productId,
+  name: `Producto ${productId}`,
+  accountId: 'verdal',
+  ...extra,
+});
 
 describe('mergeProductInfo', () => {
   const answer = {
@@ -86,12 +91,12 @@ describe('mergeByProduct', () => {
     const items = [hit('1', { price: { currentPrice: 4 } })];
     const merged = mergeByProduct(items);
     (merged[0].price as { currentPrice: number }).currentPrice = 0;
-    expect(items[0].price.currentPrice).toBe(4);
+    expect(items[0].price).toEqual({ currentPrice: 4 });
   });
 });
 
 describe('getUpdateExploration', () => {
-  test.each([
+  test.each<[string, ReturnType<typeof hit>[] | null | undefined, ReturnType<typeof hit>[] | undefined, string[]]>([
     ['absent cache gives the new list', undefined, [hit('1')], ['1']],
     ['empty new list keeps the cache', [hit('1'), hit('2')], [], ['1', '2']],
     ['products that come again move to the end', [hit('1'), hit('2'), hit('3')], [hit('2'), hit('4')], ['1', '3', '2', '4']],
@@ -108,7 +113,7 @@ describe('productsByGroup', () => {
       { items: [{ groupId: 'g2', productId: '2' }, { groupId: 'g2', productId: '3' }] },
       { items: null },
     ];
-    const groups = productsByGroup([hit('1'), hit('2'), hit('3'), hit('4'), {}], pages);
+    const groups = productsByGroup<{ productId?: string }>([hit('1'), hit('2'), hit('3'), hit('4'), {}], pages);
     expect(Object.fromEntries(Object.entries(groups).map(([group, list]) => [group, list.map((p) => p.productId)]))).toEqual({
       g1: ['1'],
       g2: ['2', '3'],

@@ -23,7 +23,7 @@ function deepCopy<T>(value: T): T {
 export function mergeProductInfo<A extends { items?: readonly WithProductId[] | null }>(
   answer: A,
   ...lists: RecordList[]
-): A & { items: Fields[] } {
+): Omit<A, 'items'> & { items: Fields[] } {
   const items = deepCopy((answer.items ?? []) as Fields[]);
   for (const list of lists) {
     for (const record of list ?? []) {

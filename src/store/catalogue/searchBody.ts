@@ -10,6 +10,7 @@ import {
 /** Anything that names a product by `productId`: a search hit, a group entry, a price record. */
 export interface WithProductId {
   productId?: string | null;
+  [member: string]: unknown;
 }
 
 interface Page {
@@ -79,7 +80,7 @@ export function buildSearchBody(filters: SearchFilters, storeId: string | number
     categoriesNames: filters.categoriesNames,
     brandNames: filters.brandNames,
     productGroupsIds: groupIds(filters.productGroupsIds),
-    price: filters.price ? new PriceFilterData(filters.price) : null,
+    price: filters.price ? PriceFilterData.fromJS(filters.price) : null,
     availableInAnySchemeId: filters.from === EVERY_STORE_CONTEXT ? undefined : [String(storeId)],
   });
   const advancedFilters = nonEmpty(filters.advancedFilters);
