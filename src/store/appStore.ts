@@ -4,10 +4,11 @@
  * starts the read-back at once (and leaves a timer a test would never end).
  */
 import { makePersistor, makeStore } from './makeStore';
+import { deviceStorages } from './persistence/deviceStorages';
 import { installSession } from './session/install';
 import { createSession } from './session/tokenStep';
 
-export const store = makeStore();
+export const store = makeStore({ storages: deviceStorages() });
 export const persistor = makePersistor(store);
 
 const session = createSession(store);

@@ -2,7 +2,8 @@
  * The session and shopping state. Screens use the hooks; the app's one store
  * and its persistor live in `appStore.ts`, imported by the root layout alone.
  */
-export { makeStore, makePersistor, type AppStore, type AppDispatch, type RootState } from './makeStore';
+export { makeStore, makePersistor, type AppStore, type AppDispatch, type RootState, type MakeStoreOptions } from './makeStore';
+export { persistSettings, GENERIC_CATALOGS_READ_BACK_WAIT_MS, type Storages, type PersistedSlice } from './persistence/persistSettings';
 export type { StoreState, PreloadedState } from './state';
 export { useAppDispatch, useAppSelector } from './hooks';
 export { addStatusCases, rejectionStatus, type RequestStatus, type StatusCases } from './requestStatus';

@@ -1,7 +1,7 @@
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
-import { persistSettings, defaultStorages, type Storages } from './persistence/persistSettings';
+import { persistSettings, type Storages } from './persistence/persistSettings';
 import { bannersSlice } from './slices/banners';
 import { branchsOfficesSlice } from './slices/branchsOffices';
 import { categoriesSlice } from './slices/categories';
@@ -47,11 +47,12 @@ function rootReducer(storages: Storages) {
 
 export interface MakeStoreOptions {
   preloadedState?: PreloadedState;
-  storages?: Storages;
+  /** Where the persisted slices go; the app passes the device's, tests an in-memory pair. */
+  storages: Storages;
 }
 
 /** A store with every slice at its initial values, or over the preloaded members. */
-export function makeStore({ preloadedState, storages = defaultStorages() }: MakeStoreOptions = {}) {
+export function makeStore({ preloadedState, storages }: MakeStoreOptions) {
   const reducer = rootReducer(storages) as unknown as Reducer<StoreState>;
   const initial = reducer(undefined, { type: '@@verdal/init' });
   const preloaded = preloadedState

@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, type Transform } from 'redux-persist';
 
 import type { PersistStorage } from './chunkedStorage';
-import { secureStorage } from './secureStorage';
 
 export interface Storages {
   /** The device's asynchronous key-value storage. */
@@ -10,8 +8,6 @@ export interface Storages {
   /** Where the sign-in record goes: the secure store on a device, the page's storage on the web. */
   secure: PersistStorage;
 }
-
-export const defaultStorages = (): Storages => ({ device: AsyncStorage, secure: secureStorage });
 
 /** The generic catalogues may take a day to read back; the others use the persistence layer's own wait. */
 export const GENERIC_CATALOGS_READ_BACK_WAIT_MS = 86400000;
