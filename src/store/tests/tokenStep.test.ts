@@ -1,0 +1,120 @@
+import { recordingTransport } from '@/services/clients/core/testing/recordingTransport';
+import { VerdalOauthApiClient } from '@/services/clients/oauth';
+
+import { makeStore } from '../makeStore';
+import { mountEffectDoubles, type EffectDoubles } from '../testing/effectDoubles';
+import { memoryStorages } from '../testing/memoryStorage';
+import { createSession } from '../session/tokenStep';
+import { webviewSession, loginUserKeyValue } from '../session/webviewStorage';
+
+const NOW = Date.parse('2025-03-01T12:00:00.000Z');
+let effects: EffectDoubles;
+beforeEach(() => {
+  // Only the timers and the clock: promises and ticks stay real.
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  effects = mountEffectDoubles();
+});
+afterEach(() => {
+  effects.unmount();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function signedInAt(expiresIn: number | undefined) {
+  const transport = recordingTransport();
+  const data = { access_token: 'old', refresh_token: 'r-old', expires_in: expiresIn };
+  const store = makeStore({ storages: memoryStorages().storages, preloadedState: { customers: { loggedInfo: { access_token: 'old', config: { data: { userId: 'c' } }, data } } } });
+  const session = createSession(store, new VerdalOauthApiClient('https://identity.test', transport.instance));
+  return { store, session, transport };
+}
+
+test.each([
+  ['one millisecond ahead', NOW + 1, false, 0],
+  ['equal to now', NOW, false, 1],
+  ['past', NOW - 1, false, 1],
+  ['absent', undefined, false, 1],
+  ['far ahead but forced', NOW + 3600000, true, 1],
+])('an expiry %s', async (_case, expiry, force, refreshes) => {
+  const { session, transport } = signedInAt(expiry);
+  transport.reply(200, { access_token: 'new', refresh_token: 'r-new', expires_in: 3600 });
+  await expect(session.setAuthHeader(force)).resolves.toBe(false);
+  expect(transport.requests).toHaveLength(refreshes);
+  if (refreshes) expect(transport.last().json).toEqual({ refreshToken: 'r-old' });
+});
+
+test.each([
+  ['one hour of life gives 55 minutes', { expires_in: 3600 }, NOW + 55 * 60000, 'r-new'],
+  ['no life gives the refresh instant', { expires_in: null }, NOW, 'r-new'],
+  ['fractions of a second are dropped', { expires_in: 600.9 }, NOW + 300000, 'r-new'],
+  ['no refresh token keeps the previous one', { expires_in: 3600, refresh_token: undefined }, NOW + 55 * 60000, 'r-old'],
+])('a refresh answer: %s', async (_case, answer, expiry, refreshToken) => {
+  const { store, session, transport } = signedInAt(NOW - 1);
+  transport.reply(200, { access_token: 'new', refresh_token: 'r-new', ...answer });
+  await session.setAuthHeader();
+  const info = store.getState().customers.loggedInfo;
+  expect(info.data).toMatchObject({ access_token: 'new', expires_in: expiry, refresh_token: refreshToken });
+  expect(info.access_token).toBe('old');
+  expect(info.config).toEqual({ data: { userId: 'c' } });
+});
+
+test.each([
+  ['no token in the answer', 200, { access_token: null }],
+  ['no content', 204, ''],
+])('a refresh with %s leaves the record as it was', async (_case, status, body) => {
+  const { store, session, transport } = signedInAt(NOW - 1);
+  const before = store.getState().customers.loggedInfo;
+  transport.reply(status, body);
+  await expect(session.setAuthHeader()).resolves.toBeUndefined();
+  expect(store.getState().customers.loggedInfo).toBe(before);
+});
+
+test.each([
+  [false, [{ kind: 'replace', target: { pathname: '/login' } }]],
+  [true, []],
+])('a refused refresh with noRedirect %s ends the sign-in; the login screen comes at 300 ms, not before', async (noRedirect, navigations) => {
+  const { store, session, transport } = signedInAt(NOW - 1);
+  transport.reply(401, { error: 'invalid_grant' });
+  await expect(session.setAuthHeader(false, noRedirect)).resolves.toBe('failed');
+  expect(store.getState().customers.loggedInfo).toEqual({});
+  expect(store.getState().ui.currentTab).toBe('tabInicio');
+  jest.advanceTimersByTime(299);
+  expect(effects.navigations).toEqual([]);
+  jest.advanceTimersByTime(1);
+  expect(effects.navigations).toEqual(navigations);
+});
+
+test('signed out: no step, no request; the sign-in check says not signed in', async () => {
+  const transport = recordingTransport();
+  const store = makeStore({ storages: memoryStorages().storages });
+  const session = createSession(store, new VerdalOauthApiClient('https://identity.test', transport.instance));
+  await expect(session.setAuthHeader()).resolves.toBeUndefined();
+  await expect(session.verifyNoLoggedScreens(true)).resolves.toBe(true);
+  expect(session.readAccessToken()).toBeUndefined();
+  expect(transport.requests).toHaveLength(0);
+});
+
+test('while a refresh runs, a direct step returns at once and a request waits for the new token', async () => {
+  const { session, transport } = signedInAt(NOW - 1);
+  transport.replyWith({ status: 200, body: { access_token: 'new', expires_in: 3600 }, delayMs: 50 });
+  const first = session.setAuthHeader();
+  await expect(session.setAuthHeader()).resolves.toBeUndefined();
+  let waited = false;
+  const request = session.requestTokenStep({ url: 'https://customers.test/x' }).then(() => (waited = true));
+  await jest.advanceTimersByTimeAsync(10);
+  expect(waited).toBe(false);
+  // The refresh request's own step lets it through.
+  await session.requestTokenStep({ verdalTokenRefresh: true });
+  await jest.advanceTimersByTimeAsync(50);
+  await first;
+  await request;
+  expect(session.readAccessToken()).toBe('new');
+});
+
+test('the web-page record: signed out, and a token of any character survives as JSON', () => {
+  expect(webviewSession({})).toEqual({ Token: undefined, ExpirationToken: '1970-01-01T00:00:00.001Z', RefreshToken: undefined });
+  const tricky = 'a"b\\c\u2028</script>\'';
+  const session = webviewSession({ data: { access_token: tricky, refresh_token: tricky, expires_in: NOW } });
+  expect(session.ExpirationToken).toBe('2025-03-01T12:00:00.000Z');
+  expect(JSON.parse(loginUserKeyValue(session))).toEqual(session);
+});
