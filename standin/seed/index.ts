@@ -21,7 +21,6 @@ export interface Seed {
   assortment: Fixtures['assortment.json'];
   productGroups: Fixtures['product-groups.json'];
   genericCatalogs: Fixtures['generic-catalogs.json'];
-  content: Fixtures['content.json'];
   customers: Fixtures['customers.json'];
 }
 
@@ -52,7 +51,6 @@ export function loadSeed(dir: string = defaultSeedDir): Seed {
     assortment: readFixture(dir, 'assortment.json'),
     productGroups: readFixture(dir, 'product-groups.json'),
     genericCatalogs: readFixture(dir, 'generic-catalogs.json'),
-    content: readFixture(dir, 'content.json'),
     customers: readFixture(dir, 'customers.json'),
   };
   const problems = crossCheck(seed);
@@ -145,9 +143,6 @@ function crossCheck(seed: Seed): string[] {
     for (const item of items) problems.push(...assortmentProblems(storeId, item, products.has(item.productId)));
   }
 
-  for (const entry of seed.content.homeProductGroups) {
-    if (!groups.has(entry.ProductGroupId)) problems.push(`home group ${entry.id} shows missing group ${entry.ProductGroupId}`);
-  }
   return problems;
 }
 

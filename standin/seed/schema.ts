@@ -106,30 +106,6 @@ export const productGroup = z.looseObject({
 
 export const genericCatalog = z.looseObject({ id: text, accountId: text, name: text, catalogType: text });
 
-const publication = {
-  StartDatePublication: isoDate,
-  EndDatePublication: isoDate,
-  /** Weekdays shown, 0 = Sunday. */
-  Days: z.array(z.number().int().min(0).max(6)),
-  Order: z.number().int(),
-};
-
-export const content = z.looseObject({
-  banners: z.array(
-    z.looseObject({ id: z.number().int(), Name: text, section: text, RedirectUri: z.string(), image: z.string(), ...publication }),
-  ),
-  homeProductGroups: z.array(
-    z.looseObject({
-      id: z.number().int(),
-      Title: text,
-      ProductGroupId: text,
-      BackgroundBanner: z.boolean(),
-      imageShowcase: z.string().nullable(),
-      ...publication,
-    }),
-  ),
-});
-
 export const customer = z.looseObject({
   id: text,
   /** "scrypt$<salt>$<hex digest>"; the fixtures never hold a clear password. */
@@ -151,7 +127,6 @@ export const fixtures = {
   'assortment.json': assortment,
   'product-groups.json': z.array(productGroup),
   'generic-catalogs.json': z.array(genericCatalog),
-  'content.json': content,
   'customers.json': z.array(customer),
 } as const;
 
@@ -162,6 +137,5 @@ export type Product = z.infer<typeof product>;
 export type AssortmentItem = z.infer<typeof assortmentItem>;
 export type ProductGroup = z.infer<typeof productGroup>;
 export type GenericCatalog = z.infer<typeof genericCatalog>;
-export type Content = z.infer<typeof content>;
 export type Customer = z.infer<typeof customer>;
 export type DynamicField = z.infer<typeof dynamicField>;

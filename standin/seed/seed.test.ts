@@ -112,14 +112,10 @@ describe('seed', () => {
     expect(first('BaseUrlWebViews').name).toBe('{baseUrl}/shop/');
   });
 
-  test('has banners for the three home sections and home groups that exist', () => {
-    const sections = new Set(seed.content.banners.map((banner) => banner.section));
-    expect(sections).toEqual(new Set(['AppBannerHome1', 'AppCheckout', 'CategoriaDestacadaApp']));
-    const groupIds = new Set(seed.productGroups.map((group) => group.id));
+  test('holds the fixed product groups the app loads at start-up', () => {
     for (const fixed of ['ForgotSomethingCheckout', 'ExclusivePromotionForOnlineShopping', 'ForgotAnyProduct']) {
       expect(seed.productGroups.find((group) => group.id === fixed)?.productIds.length).toBeGreaterThan(0);
     }
-    expect(seed.content.homeProductGroups.every((entry) => groupIds.has(entry.ProductGroupId))).toBe(true);
   });
 });
 
