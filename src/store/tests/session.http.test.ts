@@ -15,8 +15,9 @@ let http: typeof import('@/network/httpApi');
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
-  // The service addresses are read when the modules load.
+  // The service addresses are read when the modules load, so they are imported after this.
   process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL = standin.url;
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the address is set */
   jest.isolateModules(() => {
     N = require('@/network/webapi');
     S = require('@/store');
@@ -25,6 +26,7 @@ beforeAll(async () => {
     oauth = require('@/services/clients/oauth');
     http = require('@/network/httpApi');
   });
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => standin.close());
 
