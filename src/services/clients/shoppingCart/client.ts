@@ -28,6 +28,24 @@ import {
 } from './records';
 
 /** Client of the order service: the cart is an order held there. */
+/** The order search's query, shared by the order list and the order query. */
+const orderSearchQuery = [
+  q.date('Since'),
+  q.date('Until'),
+  q.text('ShortCode'),
+  q.text('CustomerId'),
+  q.text('DeliveryContactName'),
+  q.text('DeliveryContactEmail'),
+  q.texts<OrderState>('State'),
+  q.texts('Stage'),
+  q.text<DeliveryTypes, 'not null'>('DeliveryType', 'not null'),
+  q.number('Page', 'not null'),
+  q.number('ItemsPerPage', 'not null'),
+  q.text('BranchId'),
+  q.text('DynamicFieldName'),
+  q.text('DynamicFieldValue'),
+] as const;
+
 export class VerdalShoppingCartApiClient extends defineClient({
   // ---- Orders ----
   externalOrderDetailApiCreateExternaOrderDetailApi: {
@@ -106,22 +124,7 @@ export class VerdalShoppingCartApiClient extends defineClient({
   },
   orderGetOrders: {
     request: 'GET /api/accounts/{accountId}/orders',
-    query: [
-      q.date('Since'),
-      q.date('Until'),
-      q.text('ShortCode'),
-      q.text('CustomerId'),
-      q.text('DeliveryContactName'),
-      q.text('DeliveryContactEmail'),
-      q.texts<OrderState>('State'),
-      q.texts('Stage'),
-      q.text<DeliveryTypes, 'not null'>('DeliveryType', 'not null'),
-      q.number('Page', 'not null'),
-      q.number('ItemsPerPage', 'not null'),
-      q.text('BranchId'),
-      q.text('DynamicFieldName'),
-      q.text('DynamicFieldValue'),
-    ],
+    query: orderSearchQuery,
     answer: [200, OrderOutputPaginatedListOutput],
     errors: '400R 401 403P',
   },
@@ -288,22 +291,7 @@ export class VerdalShoppingCartApiClient extends defineClient({
   },
   orderQueryGetOrders: {
     request: 'GET /api/accounts/{accountId}/order_query',
-    query: [
-      q.date('Since'),
-      q.date('Until'),
-      q.text('ShortCode'),
-      q.text('CustomerId'),
-      q.text('DeliveryContactName'),
-      q.text('DeliveryContactEmail'),
-      q.texts<OrderState>('State'),
-      q.texts('Stage'),
-      q.text<DeliveryTypes, 'not null'>('DeliveryType', 'not null'),
-      q.number('Page', 'not null'),
-      q.number('ItemsPerPage', 'not null'),
-      q.text('BranchId'),
-      q.text('DynamicFieldName'),
-      q.text('DynamicFieldValue'),
-    ],
+    query: orderSearchQuery,
     answer: [200, OrderQueryOutputPaginatedListOutput],
     errors: '400R 401 403P',
   },
