@@ -61,6 +61,17 @@ describe('bearer header', () => {
     expect(traces.metrics[0].attributes).toEqual({ is_anon: 'false', has_session: 'true' });
   });
 
+  test('the token step is handed the configuration of the request about to go out, marks included', async () => {
+    const seen: unknown[] = [];
+    setTokenStep(async (config) => {
+      seen.push(config);
+    });
+    await privateHttpApi.get(`${orders}/api/x`, { marked: true } as never);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ url: `${orders}/api/x`, method: 'get', marked: true });
+    expect(seen[0]).toBe(authorised.last().config);
+  });
+
   test('a step that empties the sign-in sends the request without the header', async () => {
     token = 'expired';
     setTokenStep(async () => {

@@ -5,7 +5,8 @@
  *
  * Order inside the authorised request hook matters: the trace starts first (so
  * "has_session" reflects the sign-in before any refresh), then the token step
- * runs, then the token is read, so that a token refreshed by the step is sent.
+ * runs with the request's configuration (a request may wait there for a running
+ * refresh), then the token is read, so that a token refreshed by the step is sent.
  * Nothing here logs a request's configuration, headers or body.
  */
 import axios, { create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
@@ -33,7 +34,7 @@ export async function anonRequestInterceptor(config: InternalAxiosRequestConfig)
 export async function privateRequestInterceptor(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   void perfStartMetric(config, false);
   try {
-    await runTokenStep();
+    await runTokenStep(config);
   } catch (error) {
     // The request fails before it is sent; its trace must still stop.
     void perfEndMetricOnError({ config });

@@ -3,9 +3,14 @@
  * They are set from outside so the hooks never import the store (which imports
  * the clients, which import the hooks).
  */
+import type { AxiosRequestConfig } from 'axios';
 
-/** Refreshes the token when due; the request hook waits for it and ignores its result. */
-export type TokenStep = () => Promise<unknown>;
+/**
+ * Refreshes the token when due; the request hook waits for it and ignores its
+ * result. It is handed the configuration of the request about to go out, so it
+ * can tell the refresh request (marked on its own configuration) from the rest.
+ */
+export type TokenStep = (config: AxiosRequestConfig) => Promise<unknown>;
 /** The current access token, read after the token step. */
 export type TokenReader = () => string | null | undefined;
 
@@ -20,8 +25,9 @@ export function setTokenReader(reader: TokenReader): void {
   tokenReader = reader;
 }
 
-export function runTokenStep(): Promise<unknown> {
-  return tokenStep();
+/** A call without a configuration counts as an ordinary request. */
+export function runTokenStep(config: AxiosRequestConfig = {}): Promise<unknown> {
+  return tokenStep(config);
 }
 
 /** A reader that fails counts as no sign-in. */

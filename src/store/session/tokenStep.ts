@@ -41,9 +41,10 @@ export interface Session {
   /** True when not signed in; otherwise the token step's result. */
   verifyNoLoggedScreens(noRedirect?: boolean): Promise<true | TokenStepResult>;
   /**
-   * The step an authorised request runs before it is sent: it waits for a
-   * running refresh (so it never goes out with the token being replaced) and
-   * then runs the token step. The refresh request itself goes on at once.
+   * The step the authorised request hook runs before each request, handed the
+   * request's configuration. The refresh request (marked on its configuration)
+   * goes on at once; any other request waits for a running refresh, so it never
+   * goes out with the token being replaced, or else runs `setAuthHeader`.
    */
   requestTokenStep(config?: unknown): Promise<void>;
   /** The access token now in the sign-in record. */
@@ -136,7 +137,12 @@ export function createSession(store: StoreAccess, identity: VerdalOauthApiClient
 
   async function requestTokenStep(config?: unknown): Promise<void> {
     if (isTokenRefreshRequest(config)) return;
-    while (running) await running;
+    if (running) {
+      // Goes out once the running refresh settles, with whatever token it left;
+      // it does not start a refresh of its own.
+      await running;
+      return;
+    }
     await setAuthHeader();
   }
 

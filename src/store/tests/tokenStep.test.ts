@@ -1,9 +1,12 @@
-import { recordingTransport } from '@/services/clients/core/testing/recordingTransport';
+import { privateHttpApi } from '@/network/httpApi';
+import { recordingTransport, recordOn, type Reply } from '@/services/clients/core/testing/recordingTransport';
 import { VerdalOauthApiClient } from '@/services/clients/oauth';
+import { serviceBaseUrl } from '@/settings';
 
 import { makeStore } from '../makeStore';
 import { mountEffectDoubles, type EffectDoubles } from '../testing/effectDoubles';
 import { memoryStorages } from '../testing/memoryStorage';
+import { installSession } from '../session/install';
 import { createSession } from '../session/tokenStep';
 import { webviewSession, loginUserKeyValue } from '../session/webviewStorage';
 
@@ -109,6 +112,32 @@ test('while a refresh runs, a direct step returns at once and a request waits fo
   await first;
   await request;
   expect(session.readAccessToken()).toBe('new');
+});
+
+describe('through the authorised request hook', () => {
+  const identity = serviceBaseUrl('oauthBaseURL');
+  const customers = `${serviceBaseUrl('customersBaseURL')}/api/accounts/verdal/customers/c`;
+
+  test.each<[string, Reply | 'network-error', (string | undefined)[], boolean]>([
+    ['refreshed', { status: 200, body: { access_token: 'new', refresh_token: 'r-new', expires_in: 3600 } }, ['Bearer new', 'Bearer new'], true],
+    ['refused', { status: 401, body: { error: 'invalid_grant' } }, [undefined, undefined], false],
+    ['unanswered', 'network-error', ['Bearer old', 'Bearer old'], true],
+  ])('two requests with an expired token, refresh %s: one refresh, sent with the old token; both requests wait for it', async (_case, refreshReply, bearers, keptSignIn) => {
+    const { store } = signedInAt(NOW - 1);
+    const transport = recordOn(privateHttpApi, (request) => (request.url.startsWith(identity) ? refreshReply : { status: 200, body: {} }));
+    const unplug = installSession(createSession(store, new VerdalOauthApiClient(identity, privateHttpApi)));
+    try {
+      await Promise.all([privateHttpApi.get(customers), privateHttpApi.get(customers)]);
+      const refreshes = transport.requests.filter((request) => request.url.startsWith(identity));
+      expect(refreshes.map((request) => request.headers['authorization'])).toEqual(['Bearer old']);
+      const others = transport.requests.filter((request) => request.url === customers);
+      expect(others.map((request) => request.headers['authorization'])).toEqual(bearers);
+      expect(Boolean(store.getState().customers.loggedInfo.data)).toBe(keptSignIn);
+    } finally {
+      unplug();
+      transport.restore();
+    }
+  });
 });
 
 test('the web-page record: signed out, and a token of any character survives as JSON', () => {
