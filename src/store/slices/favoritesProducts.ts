@@ -52,8 +52,8 @@ export const fetchFavoritesProducts = defineOperation<FavoriteOutputPaginatedLis
   async ({ customerId, productsIds, page, itemsPerPage, fromHome }, api) => {
     try {
       const favorites = await webapi.favoritesApi.favoriteGetFavorites(ACCOUNT, customerId, productsIds, page, itemsPerPage);
-      // A page is expected; anything else keeps the favourites already shown.
-      if (!favorites) throw new MissingAnswerError('a page of favourites');
+      // A page with its list is expected; anything else keeps the favourites already shown.
+      if (!favorites || !Array.isArray(favorites.items)) throw new MissingAnswerError('a page of favourites');
       return favorites;
     } catch (error) {
       return handleException(error, fromHome, api);
