@@ -52,7 +52,7 @@ test.each<[string, Replier, keyof typeof storeTexts]>([
   expect(effects.toasts).toEqual([{ text: storeTexts[text], type: 'danger', placement: 'bottom' }]);
 });
 
-test.each([
+test.each<[string, { expires_in?: number | null }, number]>([
   ['one hour of life', { expires_in: 3600 }, NOW + 3600 * 1000],
   ['no life', {}, NOW + 3399 * 1000],
   ['a null life', { expires_in: null }, NOW + 3399 * 1000],
