@@ -21,3 +21,12 @@ export const storeTexts = {
   wrongCredentials: 'Usuario y/o contraseña incorrectos',
   loginFailed: 'Ha ocurrido un error, intentalo de nuevo mas tarde',
 } as const;
+
+/** Toasts of the start-up loading and of the home's reload. */
+export const catalogueTexts = {
+  /** "Cargando datos, quedan " + attempts left + " intentos". */
+  loadingRetryStart: 'Cargando datos, quedan ',
+  loadingRetryEnd: ' intentos',
+  loadingGaveUp: 'No se han podido cargar los datos, deslice la pantalla hacia abajo para volver intentar',
+  reloadFailed: 'Ha ocurrido un error al cargar la informacion',
+} as const;

@@ -1,4 +1,5 @@
-import { figureProductIds, listToStore, NoListError, pageToStore, withContextKey, withoutContextKey, type FigureProducts } from './contextKeys';
+import { MissingAnswerError } from '../operation';
+import { figureProductIds, listToStore, pageToStore, withContextKey, withoutContextKey, type FigureProducts } from './contextKeys';
 
 describe('ids a store-figure read sends', () => {
   test.each<[string, FigureProducts, string | undefined, string[] | undefined]>([
@@ -33,7 +34,7 @@ describe('results by context key', () => {
 
 describe('what may be stored', () => {
   test.each([null, undefined, {}, 'texto'])('%p is not a list to store', (answer) => {
-    expect(() => listToStore(answer as never, 'prices')).toThrow(NoListError);
+    expect(() => listToStore(answer as never, 'prices')).toThrow(MissingAnswerError);
   });
 
   test('a list is stored as it came, empty included', () => {

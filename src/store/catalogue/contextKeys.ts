@@ -1,3 +1,5 @@
+import { MissingAnswerError } from '../operation';
+
 import { idsToQuery, type WithProductId } from './searchBody';
 
 /** The context key under which start-up keeps the home's results; its store reads name the store only. */
@@ -30,25 +32,17 @@ export function withoutContextKey<T>(map: Readonly<Record<string, T>>, from: str
   return rest;
 }
 
-/** Raised instead of storing an answer that should have been a list or a page with a list. */
-export class NoListError extends Error {
-  constructor(what: string) {
-    super(`The service answered without a list of ${what}.`);
-    this.name = 'NoListError';
-  }
-}
-
 /**
  * The list to store, or a failure: a stored `null` (a 204, a broken answer)
  * would make every reader of the slice crash, so the previous value stays.
  */
 export function listToStore<T>(answer: readonly T[] | null | undefined, what: string): T[] {
-  if (!Array.isArray(answer)) throw new NoListError(what);
+  if (!Array.isArray(answer)) throw new MissingAnswerError(`a list of ${what}`);
   return answer as T[];
 }
 
 /** A page to store must carry its `items` list, for the same reason. */
 export function pageToStore<P extends { items?: unknown }>(answer: P | null | undefined, what: string): P {
-  if (!answer || !Array.isArray(answer.items)) throw new NoListError(what);
+  if (!answer || !Array.isArray(answer.items)) throw new MissingAnswerError(`a list of ${what}`);
   return answer;
 }

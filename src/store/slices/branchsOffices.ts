@@ -1,8 +1,13 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { BranchOfficeOutput } from '@/services/clients/branchStore';
+import { webapi } from '@/network/webapi';
+import type { BranchOfficeOutput, DistanceType } from '@/services/clients/branchStore';
+import { ChangeBranchOfficeData, type DeliveryTypes } from '@/services/clients/shoppingCart';
 
-import type { RequestStatus } from '../requestStatus';
+import { pageToStore } from '../catalogue/contextKeys';
+import { orderDeliveryType } from '../catalogue/stores';
+import { defineOperation } from '../operation';
+import { addStatusCases, type RequestStatus } from '../requestStatus';
 
 export type DeliveryType = 'HomeDelivery' | 'PickUp';
 
@@ -58,8 +63,72 @@ const initialState = (): BranchsOfficesState => ({
   availablesBranchsModal: { showModal: false, productId: '', productName: '' },
 });
 
+export interface BranchOfficesQuery {
+  zoneId?: string | null;
+  isActive?: boolean | null;
+  branchOfficesIds?: string[] | null;
+  location_Latitude?: number | null;
+  location_Longitude?: number | null;
+  location_Address?: string | null;
+  distanceType?: DistanceType;
+  itemsPerPage?: number;
+  page?: number;
+}
+
+/** The chain's stores, each with its distance from the point given. */
+export const fetchBranchOffices = defineOperation<BranchOfficesPage, BranchOfficesQuery>(
+  'branchOffices/fetchBranchOffices',
+  async (query) => {
+    const page = await webapi.branchStoresApi.branchOfficeGetPaginated(
+      'verdal',
+      query.zoneId,
+      query.isActive,
+      query.branchOfficesIds,
+      query.location_Latitude,
+      query.location_Longitude,
+      query.location_Address,
+      query.distanceType,
+      query.itemsPerPage,
+      query.page,
+    );
+    return pageToStore(page, 'stores');
+  },
+);
+
+export interface ChangeBranchOfficeArgs {
+  orderId: string;
+  branchOfficesId: string;
+  deliveryType?: string | null;
+}
+
+/** Moves a cart order to another store; the caller writes the new selected store once this succeeds. */
+export const changeBranchOffice = defineOperation<void, ChangeBranchOfficeArgs>(
+  'branchOffices/changeBranchOffice',
+  async ({ orderId, branchOfficesId, deliveryType }) => {
+    const body = new ChangeBranchOfficeData({ newBranchOfficeId: branchOfficesId, deliveryType: orderDeliveryType(deliveryType) as DeliveryTypes });
+    await webapi.shoppingCartApi.orderChangeBranchOfficeInOrder('verdal', orderId, body);
+  },
+);
+
 export const branchsOfficesSlice = createSlice({
   name: 'branchsOffices',
   initialState,
-  reducers: {},
+  reducers: {
+    /** The whole record: nothing of the previous one is kept. */
+    setDefaultBranchOffice(state, action: PayloadAction<SelectedBranchOffice>) {
+      state.defaultBranchOffice = action.payload;
+    },
+    setShowBranchSelector(state, action: PayloadAction<boolean>) {
+      state.showBranchSelector = action.payload;
+    },
+    setAvailablesBranchsModal(state, action: PayloadAction<BranchsOfficesState['availablesBranchsModal']>) {
+      state.availablesBranchsModal = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    addStatusCases(builder, fetchBranchOffices, { status: 'branchsOfficesStatus', result: 'branchsOfficesInfo' });
+    addStatusCases(builder, changeBranchOffice, { status: 'changedBranchOfficeStatus' });
+  },
 });
+
+export const { setDefaultBranchOffice, setShowBranchSelector, setAvailablesBranchsModal } = branchsOfficesSlice.actions;

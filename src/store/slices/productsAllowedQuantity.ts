@@ -1,8 +1,11 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { webapi } from '@/network/webapi';
 import type { ProductAllowedQuantityOutput } from '@/services/clients/productAllowedQuantities';
 
-import type { RequestStatus } from '../requestStatus';
+import { withoutContextKey } from '../catalogue/contextKeys';
+import { defineStoreFigureRead, keepsFigures } from '../catalogue/storeFigures';
+import { addStatusCases, type RequestStatus } from '../requestStatus';
 
 /** Allowed quantities kept by context key; not persisted. */
 export interface ProductsAllowedQuantityState {
@@ -15,8 +18,31 @@ const initialState: ProductsAllowedQuantityState = {
   loadingAllowedQuantityStatus: 'idle',
 };
 
+export const fetchProductsAllowedQuantity = defineStoreFigureRead<ProductAllowedQuantityOutput>(
+  'productsAllowedQuantity/fetchProductsAllowedQuantity',
+  'allowed quantities',
+  (ids, branchOfficeId, orderId) =>
+    webapi.productQuantitiesApi.productAllowedQuantityResultGetAllowedQuantities('verdal', ids, branchOfficeId, orderId),
+  (state) => state.productsAllowedQuantity.productsAllowedQuantityInfo,
+);
+
 export const productsAllowedQuantitySlice = createSlice({
   name: 'productsAllowedQuantity',
   initialState,
-  reducers: {},
+  reducers: {
+    deletedProductAllowedProperty(state, action: PayloadAction<string>) {
+      state.productsAllowedQuantityInfo = withoutContextKey(state.productsAllowedQuantityInfo, action.payload);
+    },
+  },
+  extraReducers: (builder) => {
+    addStatusCases(builder, fetchProductsAllowedQuantity, {
+      status: 'loadingAllowedQuantityStatus',
+      when: keepsFigures,
+      fulfilled: (state, result) => {
+        state.productsAllowedQuantityInfo = result as Record<string, ProductAllowedQuantityOutput[]>;
+      },
+    });
+  },
 });
+
+export const { deletedProductAllowedProperty } = productsAllowedQuantitySlice.actions;

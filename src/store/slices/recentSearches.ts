@@ -1,4 +1,6 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { addRecentSearch as withRecentSearch } from '../catalogue/recentSearches';
 
 /** Recent search texts, newest first; persisted whole under "recentSearches". */
 export interface RecentSearchesState {
@@ -17,5 +19,14 @@ const initialState: RecentSearchesState = {
 export const recentSearchesSlice = createSlice({
   name: 'recenSearches',
   initialState,
-  reducers: {},
+  reducers: {
+    addRecentSearch(state, action: PayloadAction<string>) {
+      state.recentSearches = withRecentSearch(state.recentSearches, action.payload);
+    },
+    setFocusedState(state, action: PayloadAction<boolean>) {
+      state.isFocused = action.payload;
+    },
+  },
 });
+
+export const { addRecentSearch, setFocusedState } = recentSearchesSlice.actions;

@@ -1,9 +1,12 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { webapi } from '@/network/webapi';
 import type { BranchOfficeOutput } from '@/services/clients/branchStore';
 import type { ZoneOutput } from '@/services/clients/zones';
 
-import type { RequestStatus } from '../requestStatus';
+import { listToStore } from '../catalogue/contextKeys';
+import { defineOperation } from '../operation';
+import { addStatusCases, type RequestStatus } from '../requestStatus';
 
 /** The store selector's form: chosen department, municipality and store with the choices offered. */
 export interface ZoneChoices {
@@ -33,8 +36,29 @@ const initialState = (): ZonesState => ({
   status: 'idle',
 });
 
+/** The zone tree as one flat list; a null name asks for every zone. */
+export const fetchZones = defineOperation<ZoneOutput[], { name?: string | null }>('zones/fetchZones', async ({ name }) =>
+  listToStore(await webapi.zonesApi.zonesGetZones('verdal', name), 'zones'),
+);
+
 export const zonesSlice = createSlice({
   name: 'zones',
   initialState,
-  reducers: {},
+  reducers: {
+    /** The whole form record: members left out are absent afterwards. */
+    setDefaultZoneInfo(state, action: PayloadAction<ZoneChoices>) {
+      state.defaultInfo = action.payload;
+    },
+    cleanDefaultInfo(state) {
+      state.defaultInfo = emptyZoneChoices();
+    },
+    updateCountries(state, action: PayloadAction<ZoneOutput[]>) {
+      state.countries = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    addStatusCases(builder, fetchZones, { status: 'status', result: 'zonesInfo' });
+  },
 });
+
+export const { setDefaultZoneInfo, cleanDefaultInfo, updateCountries } = zonesSlice.actions;
