@@ -86,9 +86,10 @@ export interface ContextData {
 
 /** The service reads the resolution makes, and the store writes it makes. */
 export interface ResolutionPorts {
-  readOrder(orderId: string, recalculateOrder: boolean): Promise<ResolvableOrder | null>;
-  listAccessibleOrders(): Promise<readonly ResolvableOrder[] | null>;
-  createOrder(body: { branchId?: string; deliveryType?: string; customerId?: string }): Promise<ResolvableOrder | null>;
+  readOrder(orderId: string, recalculateOrder: boolean, accountId: string): Promise<ResolvableOrder | null>;
+  listAccessibleOrders(accountId: string): Promise<readonly ResolvableOrder[] | null>;
+  /** The body holds only the members that have a value. */
+  createOrder(body: { branchId?: string; deliveryType?: string; customerId?: string; orderId?: string }): Promise<ResolvableOrder | null>;
   setCurrentOrder(order: ResolvableOrder | undefined): void;
   clearCart(): void;
 }
@@ -117,6 +118,7 @@ function presentMembers<T extends Record<string, string | null | undefined>>(mem
 }
 
 export interface ContextArgs {
+  accountId?: string;
   contextData: ContextData;
   recalculateOrder?: boolean;
   shouldCreateOrder?: boolean;
@@ -126,12 +128,12 @@ export interface ContextArgs {
 /** The general rule: the context order when usable, else the customer's newest usable order, else a new order when allowed. */
 export async function getContextActiveOrder(
   ports: ResolutionPorts,
-  { contextData, recalculateOrder = false, shouldCreateOrder = true, fromAction = false }: ContextArgs,
+  { accountId = 'verdal', contextData, recalculateOrder = false, shouldCreateOrder = true, fromAction = false }: ContextArgs,
 ): Promise<ResolvableOrder | undefined> {
   let creationAllowed = shouldCreateOrder;
   if (contextData.orderId) {
     const orderId = contextData.orderId;
-    const step = contextOrderStep(await readResult(() => ports.readOrder(orderId, recalculateOrder)), creationAllowed, fromAction);
+    const step = contextOrderStep(await readResult(() => ports.readOrder(orderId, recalculateOrder, accountId)), creationAllowed, fromAction);
     if (step.kind === 'keep') return step.order;
     if (step.kind === 'raise') {
       if (step.clearCart) ports.clearCart();
@@ -140,7 +142,7 @@ export async function getContextActiveOrder(
     creationAllowed = step.creationAllowed;
   }
   if (contextData.customerId) {
-    const newest = newestFirst((await ports.listAccessibleOrders()) ?? [])[0];
+    const newest = newestFirst((await ports.listAccessibleOrders(accountId)) ?? [])[0];
     if (newest) return newest;
   }
   if (!creationAllowed) return undefined;
@@ -153,4 +155,44 @@ export async function getContextActiveOrder(
   );
   ports.setCurrentOrder(created ?? undefined);
   return created ?? undefined;
+}
+
+/** What `getCurrentOrder` reads of the store at the instant of a cart change. */
+export interface CartSnapshot {
+  /** The loaded profile's id: a signed-in shopper whose profile is not loaded counts as a guest. */
+  customerId?: string | null;
+  cartOrder?: ResolvableOrder | null;
+  selectedStoreId?: string | number | null;
+}
+
+/**
+ * The cart order a line change works on: the cart order while usable, else
+ * the customer's newest usable order, else a new order (for the old order's
+ * store, or the selected store when there was no cart order).
+ */
+export async function resolveCurrentOrder(
+  ports: ResolutionPorts,
+  snapshot: CartSnapshot,
+  { recalculateOrder = false, fromAction = false }: { recalculateOrder?: boolean; fromAction?: boolean },
+): Promise<ResolvableOrder | undefined> {
+  const cartId = snapshot.cartOrder?.id ?? undefined;
+  let order = await getContextActiveOrder(ports, {
+    contextData: { customerId: snapshot.customerId ?? '', orderId: cartId, branchOfficeId: snapshot.cartOrder?.branchId },
+    recalculateOrder,
+    shouldCreateOrder: false,
+    fromAction,
+  });
+  if (!order) {
+    const selected = snapshot.selectedStoreId;
+    order =
+      (await ports.createOrder(
+        presentMembers({
+          customerId: snapshot.customerId,
+          orderId: cartId,
+          branchId: selected === undefined || selected === null ? undefined : String(selected),
+        }),
+      )) ?? undefined;
+  }
+  if ((order?.id ?? undefined) !== cartId) ports.setCurrentOrder(order);
+  return order;
 }

@@ -20,6 +20,19 @@ const nothingRunsAfterRestart = createTransform(
   { whitelist: ['createOrderStatus', 'loggedStatus'] },
 ) as Transform<unknown, unknown>;
 
+// The cart order is saved to the device's plain storage: the payment methods it
+// may carry (card numbers, holders, security codes) never go there, and a
+// save made before this rule loses them when read back.
+function withoutCardData(order: unknown): unknown {
+  if (typeof order !== 'object' || order === null) return order;
+  const { paymentMethods: _cards, ...kept } = order as Record<string, unknown>;
+  return kept;
+}
+const cartOrderWithoutCardData = createTransform(withoutCardData, withoutCardData, { whitelist: ['currentOrder'] }) as Transform<
+  unknown,
+  unknown
+>;
+
 export interface PersistSetting {
   key: string;
   storage: PersistStorage;
@@ -39,7 +52,7 @@ export function persistSettings(storages: Storages): Record<PersistedSlice, Pers
       key: 'orders',
       storage: storages.device,
       whitelist: ['currentOrder', 'createOrderStatus'],
-      transforms: [nothingRunsAfterRestart],
+      transforms: [nothingRunsAfterRestart, cartOrderWithoutCardData],
     },
     branchsOffices: { key: 'branchsOffices', storage: storages.device },
     genericCatalogs: { key: 'genericCatalogs', storage: storages.device, timeout: GENERIC_CATALOGS_READ_BACK_WAIT_MS },

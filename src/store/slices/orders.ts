@@ -1,9 +1,46 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
+import { appUrls, webapi } from '@/network/webapi';
+import { privateHttpApi } from '@/network/httpApi';
+import { argumentErrors } from '@/services/clients/core';
+import { encodeValue, isDotSegment } from '@/services/clients/core/encoding';
 import type { ParametrosHorariosOutputDto, VerdalFechaHorariosOutputDto } from '@/services/clients/schedule';
-import type { BaseOrderDetailOutput, OrderOutput, OrderOutputPaginatedListOutput } from '@/services/clients/shoppingCart';
+import {
+  BaseOrderDetailOutput,
+  DateTimeOffsetPatchableProperty,
+  DeliveryTypes,
+  DeliveryTypesPatchableProperty,
+  OrderCreationData,
+  OrderMergeData,
+  OrderOutput,
+  OrderOutputPaginatedListOutput,
+  OrderState,
+  PatchOrderData,
+  UserOrderDetailCreationData,
+  UserOrderDetailsQuantityData,
+} from '@/services/clients/shoppingCart';
+import {
+  AddressVoPatchableProperty,
+  ContactMeansVoPatchableProperty,
+  ContactNameVoPatchableProperty,
+  DynamicFieldVo,
+  LocationVoPatchableProperty,
+  StringPatchableProperty,
+} from '@/services/clients/shared';
 
-import type { RequestStatus } from '../requestStatus';
+import { promotions, sumProductsInOrder, type OrderLine } from '../cart/orderLines';
+import { getContextActiveOrder, resolveCurrentOrder, type ContextData, type ResolutionPorts } from '../cart/resolution';
+import { cartTexts } from '../cart/texts';
+import { toastHost } from '../effects/effects';
+import { showToast } from '../effects/showToast';
+import { logError, statusOf } from '../errors';
+import { defineOperation, MissingAnswerError, type StoreAccess } from '../operation';
+import { addStatusCases, rejectionStatus, type RequestStatus } from '../requestStatus';
+import { handleException } from '../session/handleException';
+
+const ACCOUNT = 'verdal';
+/** The order service's error code for an order whose customer is not signed in. */
+const NOT_SIGNED_IN_CODE = 101;
 
 /** An order's lines shaped for display: one entry per product, and the discounts built for checkout. */
 export interface OrderLines {
@@ -85,6 +122,472 @@ const initialState = (): OrdersState => ({
   isBouncing: '',
 });
 
+// ---- helpers ----
+
+/** The history mark a read made for the order-history detail puts on its result. */
+type HistoryMarked<T> = T & { fromMyOrders?: true };
+
+function markHistory<T extends object>(result: T, fromMyOrders: boolean | undefined): HistoryMarked<T> {
+  if (fromMyOrders) (result as HistoryMarked<T>).fromMyOrders = true;
+  return result as HistoryMarked<T>;
+}
+
+/**
+ * An id that goes into a request path. A blank one is refused before any
+ * request, like an absent one: an empty segment would address another
+ * resource of the service (the order list, the line list).
+ */
+function pathId(name: string, value: string | number | null | undefined): string {
+  if (value === undefined || value === null || String(value).trim() === '') throw argumentErrors.mustBeDefined(name);
+  return String(value);
+}
+
+/** "nologin" when the service's error body carries the code 101, else "error". */
+function lineRejection(error: unknown): 'nologin' | 'error' {
+  const { result, response } = (typeof error === 'object' && error !== null ? error : {}) as { result?: unknown; response?: unknown };
+  const code = (body: unknown) => (typeof body === 'object' && body !== null ? (body as { errorTypeCode?: unknown }).errorTypeCode : undefined);
+  return code(result) === NOT_SIGNED_IN_CODE || code(response) === NOT_SIGNED_IN_CODE ? 'nologin' : 'error';
+}
+
+const danger = (text: string) => showToast(text, { type: 'danger', placement: 'bottom' });
+const success = (text: string) => showToast(text, { type: 'success', placement: 'bottom' });
+
+function deliveryTypeOf(value: unknown): DeliveryTypes {
+  return value === 'HomeDelivery' ? DeliveryTypes.HomeDelivery : DeliveryTypes.PickUp;
+}
+
+function clearCart(store: StoreAccess): void {
+  store.dispatch(setCurrentOrderId(undefined));
+  store.dispatch(deleteOrderInfoState());
+  store.dispatch(deleteOrderDetailState());
+}
+
+/** The order service as current-order resolution reads and writes it. */
+function resolutionPorts(store: StoreAccess): ResolutionPorts {
+  return {
+    readOrder: (orderId, recalculateOrder, accountId) => webapi.shoppingCartApi.orderGetOrderById(accountId, orderId, recalculateOrder),
+    listAccessibleOrders: (accountId) => webapi.shoppingCartApi.orderGetCustomerOpenSharedOrders(accountId, true),
+    // Only the members that have a value are sent, so the body is the plain record.
+    createOrder: (body) => webapi.shoppingCartApi.orderCreateOrder(ACCOUNT, body as OrderCreationData),
+    setCurrentOrder: (order) => store.dispatch(setCurrentOrderId(order as OrderOutput | undefined)),
+    clearCart: () => clearCart(store),
+  };
+}
+
+export interface CurrentOrderArgs {
+  recalculateOrder?: boolean;
+  fromAction?: boolean;
+}
+
+/**
+ * The cart order a line change works on, resolved, replaced or created; it
+ * becomes the cart order when it differs. Raises on failure.
+ */
+export async function getCurrentOrder(store: StoreAccess, args: CurrentOrderArgs = {}): Promise<OrderOutput | undefined> {
+  const state = store.getState();
+  const order = await resolveCurrentOrder(
+    resolutionPorts(store),
+    {
+      customerId: state.customers.customerInfo?.id,
+      cartOrder: state.orders.currentOrder,
+      selectedStoreId: state.branchsOffices.defaultBranchOffice?.id,
+    },
+    args,
+  );
+  return order as OrderOutput | undefined;
+}
+
+export interface ContextActiveOrderArgs {
+  accountId?: string;
+  contextData: ContextData;
+  recalculateOrder?: boolean;
+  shouldCreateOrder?: boolean;
+  fromAction?: boolean;
+}
+
+/** The context order when usable, else the customer's newest usable order, else a new order when allowed. */
+export async function getContextOrder(store: StoreAccess, args: ContextActiveOrderArgs): Promise<OrderOutput | undefined> {
+  return (await getContextActiveOrder(resolutionPorts(store), args)) as OrderOutput | undefined;
+}
+
+/** An error carrying an HTTP status, as the service errors do. */
+export function createHttpError(message: string, status: number): Error & { status: number } {
+  return Object.assign(new Error(message), { status });
+}
+
+// ---- cart order operations ----
+
+export interface CreateOrderArgs {
+  branchId?: string | number | null;
+  deliveryType?: string | null;
+}
+
+export const createOrder = defineOperation<OrderOutput | null, CreateOrderArgs>('orders/createOrder', async ({ branchId, deliveryType }) => {
+  const body = new OrderCreationData({
+    branchId: branchId === undefined || branchId === null ? branchId : String(branchId),
+    deliveryType: deliveryTypeOf(deliveryType),
+  });
+  return webapi.shoppingCartApi.orderCreateOrder(ACCOUNT, body);
+});
+
+export const getAccesibleOrders = defineOperation<OrderOutput[] | null, void>('orders/getAccesibleOrders', async () =>
+  webapi.shoppingCartApi.orderGetCustomerOpenSharedOrders(ACCOUNT, true),
+);
+
+export interface OrderReadArgs {
+  orderId?: string | null;
+  recalculateOrder?: boolean;
+  fromMyOrders?: boolean;
+}
+
+export const getOrderById = defineOperation<HistoryMarked<OrderOutput> | null, OrderReadArgs>(
+  'orders/getOrderById',
+  async ({ orderId = null, recalculateOrder = false, fromMyOrders }, api) => {
+    try {
+      const order = await webapi.shoppingCartApi.orderGetOrderById(ACCOUNT, pathId('orderId', orderId), recalculateOrder);
+      return order && markHistory(order, fromMyOrders);
+    } catch (error) {
+      // Only the cart order's own disappearance empties the cart; a missing history order does not.
+      const cartId = api.getState().orders.currentOrder?.id;
+      if (statusOf(error) === 404 && cartId && cartId === orderId) clearCart(api);
+      return handleException(error, undefined, api);
+    }
+  },
+);
+
+export interface OrderLinesArgs {
+  orderId?: string | null;
+  fromCheckout?: boolean;
+  fromMyOrders?: boolean;
+}
+
+export const getOrderDetailsById = defineOperation<HistoryMarked<OrderLines>, OrderLinesArgs>(
+  'orders/getOrderDetailsById',
+  async ({ orderId = null, fromCheckout, fromMyOrders }, api) => {
+    try {
+      const lines = await webapi.shoppingCartApi.orderGetOrderDetailsByOrder(ACCOUNT, pathId('orderId', orderId));
+      if (!Array.isArray(lines)) throw new MissingAnswerError('a list of order lines');
+      const asLines = lines as unknown as OrderLine[];
+      const details = sumProductsInOrder(asLines) as unknown as BaseOrderDetailOutput[];
+      const result: OrderLines = fromCheckout ? { details, discounts: promotions(asLines) } : { details };
+      return markHistory(result, fromMyOrders);
+    } catch (error) {
+      danger(cartTexts.orderLinesReadFailed);
+      return handleException(error, undefined, api);
+    }
+  },
+);
+
+export interface MergeOrdersArgs {
+  orderId?: string | null;
+  recalculateOrder?: boolean;
+  orderIdToMerge?: string | null;
+}
+
+export const mergeOrders = defineOperation<OrderOutput | null, MergeOrdersArgs>(
+  'orders/mergeOrders',
+  async ({ orderId = null, recalculateOrder, orderIdToMerge }) => {
+    try {
+      return await webapi.shoppingCartApi.orderMergeOrders(
+        ACCOUNT,
+        pathId('orderId', orderId),
+        recalculateOrder,
+        new OrderMergeData({ orderIdToMerge }),
+      );
+    } catch (error) {
+      logError('mergeOrders', error);
+      danger(cartTexts.ordersMergeFailed);
+      throw error;
+    }
+  },
+);
+
+export interface DynamicFieldInput {
+  fieldName?: string | null;
+  fieldValue?: string | null;
+  isHidden?: unknown;
+  [member: string]: unknown;
+}
+
+export interface AddProductArgs {
+  quantity?: number | null;
+  productId?: string | null;
+  groupId?: string | null;
+  dynamicFields?: DynamicFieldInput[] | null;
+  recalculateOrder?: boolean;
+  /** Ignored: a line change always works on the resolved cart order. */
+  orderId?: unknown;
+}
+
+/** The cart order's id for a line request; an order without one is refused before any request. */
+function cartOrderId(order: OrderOutput | undefined): string {
+  return pathId('orderId', order?.id);
+}
+
+export const addProductToOrder = defineOperation<BaseOrderDetailOutput | null, AddProductArgs>(
+  'orders/addProductToOrder',
+  async ({ quantity, productId, groupId, dynamicFields, recalculateOrder = false }, api) => {
+    try {
+      const order = await getCurrentOrder(api, { fromAction: true });
+      const orderId = cartOrderId(order);
+      const body = new UserOrderDetailCreationData({
+        quantity,
+        productId,
+        groupId,
+        // Each field is copied whole; only its hidden flag becomes a true boolean.
+        ...(dynamicFields ? { dynamicFields: dynamicFields.map((field) => new DynamicFieldVo({ ...field, isHidden: Boolean(field.isHidden) })) } : {}),
+      });
+      const line = await webapi.shoppingCartApi.orderCreateUserOrderDetail(ACCOUNT, orderId, recalculateOrder, body);
+      // These two toasts go straight to the host: the one on screen stays.
+      toastHost().show(cartTexts.productAdded, { type: 'success', placement: 'bottom' });
+      api.dispatch(setCurrentOrderId(order));
+      if (recalculateOrder) void api.dispatch(getOrderById({ orderId, recalculateOrder: true }));
+      void api.dispatch(getOrderDetailsById({ orderId, fromCheckout: recalculateOrder }));
+      return line;
+    } catch (error) {
+      logError('addProductToOrder', error);
+      toastHost().show(cartTexts.productAddFailed, { type: 'danger', placement: 'bottom' });
+      const again = await getCurrentOrder(api, { fromAction: true });
+      if (again?.id) {
+        void api.dispatch(getOrderById({ orderId: again.id, recalculateOrder: true }));
+        void api.dispatch(getOrderDetailsById({ orderId: again.id, fromCheckout: false }));
+      }
+      return api.rejectWithValue(lineRejection(error));
+    }
+  },
+);
+
+export interface UpdateLineArgs {
+  detailId?: string | null;
+  recalculateOrder?: boolean;
+  quantity?: number | null;
+  orderId?: unknown;
+  fromCheckout?: unknown;
+}
+
+/** After a line change: the order when recalculated, and its lines (with discounts when recalculated). */
+function rereadCart(api: StoreAccess, orderId: string, recalculateOrder: boolean | undefined): void {
+  if (recalculateOrder) void api.dispatch(getOrderById({ orderId, recalculateOrder: true }));
+  void api.dispatch(getOrderDetailsById({ orderId, fromCheckout: Boolean(recalculateOrder) }));
+}
+
+export const updateOrderDetail = defineOperation<BaseOrderDetailOutput | null, UpdateLineArgs>(
+  'orders/updateOrderDetail',
+  async ({ detailId, recalculateOrder, quantity }, api) => {
+    try {
+      const orderId = cartOrderId(await getCurrentOrder(api, { fromAction: true }));
+      const line = await webapi.shoppingCartApi.orderUpdateUserOrderDetail(
+        ACCOUNT,
+        orderId,
+        pathId('detailId', detailId),
+        recalculateOrder,
+        new UserOrderDetailsQuantityData({ quantity }),
+      );
+      rereadCart(api, orderId, recalculateOrder);
+      success(cartTexts.quantityUpdated);
+      return line;
+    } catch (error) {
+      logError('updateOrderDetail', error);
+      danger(cartTexts.quantityUpdateFailed);
+      return api.rejectWithValue(lineRejection(error));
+    }
+  },
+);
+
+export interface DeleteLineArgs {
+  detailId?: string | null;
+  recalculateOrder?: boolean;
+  orderId?: unknown;
+}
+
+export const deleteOrderDetail = defineOperation<undefined, DeleteLineArgs>(
+  'orders/deleteOrderDetail',
+  async ({ detailId, recalculateOrder }, api) => {
+    try {
+      const orderId = cartOrderId(await getCurrentOrder(api, { fromAction: true }));
+      await webapi.shoppingCartApi.orderDeleteUserOrderDetail(ACCOUNT, orderId, pathId('detailId', detailId), recalculateOrder);
+      rereadCart(api, orderId, recalculateOrder);
+      success(cartTexts.lineDeleted);
+      return undefined;
+    } catch (error) {
+      danger(cartTexts.lineDeleteFailed);
+      return handleException(error, undefined, api);
+    }
+  },
+);
+
+export const emptyOrder = defineOperation<undefined, unknown>('orders/emptyOrder', async (_ignored, api) => {
+  const orderId = cartOrderId(await getCurrentOrder(api, { fromAction: true }));
+  try {
+    await webapi.shoppingCartApi.orderDeleteAllUserOrderDetails(ACCOUNT, orderId);
+    return undefined;
+  } catch (error) {
+    return handleException(error, undefined, api);
+  }
+});
+
+export interface CurrentUserOrderArgs {
+  accountId?: string;
+  contextData?: ContextData;
+  recalculateOrder?: boolean;
+  shouldCreateOrder?: boolean;
+}
+
+export const getCurrentUserOrder = defineOperation<OrderOutput, CurrentUserOrderArgs>(
+  'orders/getCurrentUserOrder',
+  async ({ accountId, contextData, recalculateOrder = false, shouldCreateOrder }, api) => {
+    if (!contextData) throw argumentErrors.mustBeDefined('contextData');
+    const order = await getContextOrder(api, {
+      accountId: accountId ?? ACCOUNT,
+      contextData,
+      recalculateOrder,
+      shouldCreateOrder: shouldCreateOrder ?? true,
+    });
+    if (!order) throw createHttpError('Not Found', 404);
+    return order;
+  },
+);
+
+// ---- checkout and history operations ----
+
+type Wrapped<T> = { value?: T | null } | null | undefined;
+
+export interface PatchOrderArgs {
+  orderId?: string | null;
+  recalculateOrder?: boolean;
+  branchId?: Wrapped<string>;
+  currentDeliveryDate?: Wrapped<Date | string>;
+  deliveryContactName?: Wrapped<object>;
+  deliveryContactMeans?: Wrapped<object>;
+  deliveryType?: Wrapped<string>;
+  homeDeliveryLocation?: Wrapped<object>;
+  homeDeliveryPosition?: Wrapped<object>;
+  dynamicFields?: DynamicFieldInput[] | null;
+}
+
+/** Each member given as {value} becomes its wrapper; a member not given is written as null. */
+function patchBody(args: PatchOrderArgs): PatchOrderData {
+  const wrap = <W>(given: Wrapped<unknown>, Wrapper: new (data: { value: never }) => W): W | undefined =>
+    given ? new Wrapper({ value: given.value as never }) : undefined;
+  const fields = args.dynamicFields && args.dynamicFields.length > 0 ? args.dynamicFields : undefined;
+  return new PatchOrderData({
+    branchId: wrap(args.branchId, StringPatchableProperty),
+    currentDeliveryDate: wrap(args.currentDeliveryDate, DateTimeOffsetPatchableProperty),
+    deliveryContactName: wrap(args.deliveryContactName, ContactNameVoPatchableProperty),
+    deliveryContactMeans: wrap(args.deliveryContactMeans, ContactMeansVoPatchableProperty),
+    deliveryType: args.deliveryType ? new DeliveryTypesPatchableProperty({ value: deliveryTypeOf(args.deliveryType.value) }) : undefined,
+    homeDeliveryLocation: wrap(args.homeDeliveryLocation, AddressVoPatchableProperty),
+    // An empty or absent list stays out of the body.
+    ...(fields ? { dynamicFields: fields.map((field) => new DynamicFieldVo(field as never)) } : {}),
+    homeDeliveryPosition: wrap(args.homeDeliveryPosition, LocationVoPatchableProperty),
+  });
+}
+
+export const patchOrder = defineOperation<OrderOutput | null, PatchOrderArgs>('orders/patchOrder', async (args) =>
+  webapi.shoppingCartApi.orderPatchOrder(ACCOUNT, pathId('orderId', args.orderId ?? null), args.recalculateOrder, patchBody(args)),
+);
+
+export interface AvailableHoursArgs {
+  IdSucursal?: string | number | null;
+  TipoEntrega?: number | null;
+  CantidadProductos?: number | null;
+  IdMunicipio?: number | null;
+  DiasMostrar?: number | null;
+  IdZona?: number;
+}
+
+export const getAvailableHours = defineOperation<VerdalFechaHorariosOutputDto[] | null, AvailableHoursArgs>(
+  'customers/getAvailableHours',
+  async ({ IdSucursal, TipoEntrega, CantidadProductos, IdMunicipio, DiasMostrar, IdZona }, api) => {
+    try {
+      return await webapi.scheduleApi.verdalHorarios(
+        IdSucursal as string | number,
+        TipoEntrega as number,
+        CantidadProductos as number,
+        IdMunicipio as number,
+        DiasMostrar as number,
+        IdZona,
+      );
+    } catch (error) {
+      return handleException(error, undefined, api);
+    }
+  },
+);
+
+export const getExpressData = defineOperation<ParametrosHorariosOutputDto[], void>('customers/getExpressData', async () => {
+  try {
+    return (await webapi.scheduleApi.parametrosHorariosAll()) ?? [];
+  } catch (error) {
+    // A failure is reported as one: the stored settings stay a list.
+    logError('getExpressData', error);
+    throw error;
+  }
+});
+
+export interface UserOrdersArgs {
+  customerId?: string | null;
+  orderStates?: OrderState[];
+  numberOfPages?: number | null;
+  itemsPerPage?: number | null;
+  startDate?: Date | null;
+  endDate?: Date | null;
+  paginating?: boolean;
+}
+
+export const fetchAllUserOrders = defineOperation<OrderOutputPaginatedListOutput | null, UserOrdersArgs>(
+  'orders/fetchAllUserOrders',
+  async (
+    { customerId, orderStates = [OrderState.OrderPlaced, OrderState.OrderValidated], numberOfPages, itemsPerPage, startDate = null, endDate, paginating },
+    api,
+  ) => {
+    try {
+      const page = await webapi.shoppingCartApi.orderGetCustomerOrders(
+        ACCOUNT,
+        pathId('customerId', customerId),
+        orderStates,
+        numberOfPages,
+        itemsPerPage,
+        startDate,
+        endDate,
+      );
+      const stored = api.getState().orders.allUserOrders;
+      // With nothing stored yet (first load, or after a reset) the page is the history.
+      if (!paginating || Array.isArray(stored) || !Array.isArray(stored.items)) return page;
+      return new OrderOutputPaginatedListOutput({ ...stored, items: [...stored.items, ...(page?.items ?? [])] });
+    } catch (error) {
+      return handleException(error, undefined, api);
+    }
+  },
+);
+
+/**
+ * Writes the delivery date and the delivery fields into the order. It sends
+ * its own PATCH through the authorised instance, and answers "done" or
+ * "error"; it never raises and touches no store state.
+ */
+export async function patchTheOrder({
+  orderId,
+  deliveryDate,
+  dynamicFields,
+}: {
+  orderId?: string | null;
+  deliveryDate?: string | null;
+  dynamicFields?: unknown;
+}): Promise<'done' | 'error'> {
+  try {
+    const id = pathId('orderId', orderId);
+    if (isDotSegment(id)) throw argumentErrors.notAPathSegment('orderId');
+    await privateHttpApi.patch(`${appUrls.shoppingCartBaseURL}/api/accounts/${ACCOUNT}/orders/${encodeValue(id)}?recalculateOrder=true`, {
+      currentDeliveryDate: { value: deliveryDate },
+      dynamicFields,
+    });
+    return 'done';
+  } catch (error) {
+    logError('patchTheOrder', error);
+    return 'error';
+  }
+}
+
 export const ordersSlice = createSlice({
   name: 'orders',
   initialState,
@@ -148,6 +651,91 @@ export const ordersSlice = createSlice({
       state.mergedOrderDetails = {};
       state.orderMergedStatus = 'idle';
     },
+  },
+  extraReducers: (builder) => {
+    const notWorking = (state: Draft<OrdersState>) => {
+      state.currentProductIdWorking = '';
+    };
+    addStatusCases(builder, createOrder, {
+      status: 'createOrderStatus',
+      fulfilled: (state, order) => {
+        if (order?.id) state.currentOrder = order as Draft<OrderOutput>;
+      },
+    });
+    addStatusCases(builder, getAccesibleOrders, {
+      status: 'accesibleOrdersStatus',
+      fulfilled: (state, orders) => {
+        state.accesibleOrders = (orders ?? []) as Draft<OrderOutput>[];
+      },
+    });
+    addStatusCases(builder, mergeOrders, { status: 'orderMergedStatus', result: 'mergedOrderDetails' });
+    addStatusCases(builder, patchOrder, { status: 'patchOrderStatus', result: 'patchOrderDetails' });
+    addStatusCases(builder, addProductToOrder, {
+      status: 'productOrderStatus',
+      result: 'productOrderDetails',
+      fulfilled: notWorking,
+      rejected: notWorking,
+    });
+    addStatusCases(builder, updateOrderDetail, {
+      status: 'updateOrderStatus',
+      result: 'updateOrderDetailInfo',
+      fulfilled: notWorking,
+      rejected: notWorking,
+    });
+    addStatusCases(builder, deleteOrderDetail, {
+      status: 'deletedOrderStatus',
+      result: 'deletedOrderDetailInfo',
+      fulfilled: notWorking,
+      rejected: notWorking,
+    });
+    addStatusCases(builder, getAvailableHours, {
+      status: 'availableHoursStatus',
+      fulfilled: (state, days) => {
+        state.availableHours = (days ?? []) as Draft<VerdalFechaHorariosOutputDto>[];
+      },
+    });
+    addStatusCases(builder, fetchAllUserOrders, { status: 'allUserOrdersStatus', result: 'allUserOrders' });
+    addStatusCases(builder, getExpressData, { status: 'expressDataStatus', result: 'expressData' });
+    addStatusCases(builder, emptyOrder, { status: 'emptyOrderStatus' });
+
+    // A history read (fromMyOrders) writes only the history fields, in every phase.
+    builder
+      .addCase(getOrderById.pending, (state, { meta }) => {
+        if (meta.arg.fromMyOrders) state.myOrderInfoStatus = 'loading';
+        else state.orderInfoStatus = 'loading';
+      })
+      .addCase(getOrderById.fulfilled, (state, { payload }) => {
+        const order = (payload ?? []) as Draft<OrderOutput> | [];
+        if (payload?.fromMyOrders) {
+          state.myOrderInfo = order;
+          state.myOrderInfoStatus = 'done';
+        } else {
+          state.orderInfo = order;
+          state.orderInfoStatus = 'done';
+        }
+      })
+      .addCase(getOrderById.rejected, (state, action) => {
+        if (action.meta.arg.fromMyOrders) state.myOrderInfoStatus = rejectionStatus(action);
+        else state.orderInfoStatus = rejectionStatus(action);
+      })
+      .addCase(getOrderDetailsById.pending, (state, { meta }) => {
+        if (meta.arg.fromMyOrders) state.myOrderDetailStatus = 'loading';
+        else state.orderDetailsStatus = 'loading';
+      })
+      .addCase(getOrderDetailsById.fulfilled, (state, { payload }) => {
+        const { fromMyOrders, ...lines } = payload;
+        if (fromMyOrders) {
+          state.myOrderDetailInfo = lines as Draft<OrderLines>;
+          state.myOrderDetailStatus = 'done';
+        } else {
+          state.orderDetails = lines as Draft<OrderLines>;
+          state.orderDetailsStatus = 'done';
+        }
+      })
+      .addCase(getOrderDetailsById.rejected, (state, { meta }) => {
+        if (meta.arg.fromMyOrders) state.myOrderDetailStatus = 'error';
+        else state.orderDetailsStatus = 'error';
+      });
   },
 });
 
