@@ -1,0 +1,238 @@
+import { startStandin, type RunningStandin } from '../../../standin';
+
+type Store = typeof import('@/store');
+
+let standin: RunningStandin;
+let S: Store;
+let memory: typeof import('@/store/testing/memoryStorage');
+let stores: typeof import('@/store/catalogue/stores');
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  // The service addresses are read when the modules load, so they are imported after this.
+  process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL = standin.url;
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the address is set */
+  jest.isolateModules(() => {
+    S = require('@/store');
+    memory = require('@/store/testing/memoryStorage');
+    stores = require('@/store/catalogue/stores');
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+afterAll(() => standin.close());
+
+let store: ReturnType<Store['makeStore']>;
+beforeEach(async () => {
+  await standin.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  store = S.makeStore({ storages: memory.memoryStorages().storages });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const asList = (value: unknown): unknown[] => (value === undefined ? [] : Array.isArray(value) ? value : [value]);
+const requestsTo = (service: string) => standin.log.entries({ service });
+
+// The three reads of the selected store's figures, with the slice field each keeps its answers in.
+const figureReads = () =>
+  [
+    ['fetchPrices', S.fetchPrices, 'prices', 'productsPrices', 'productsPricesInfo', 'productPricesStatus', S.deletedPriceProperty],
+    [
+      'fetchProductsAvailabities',
+      S.fetchProductsAvailabities,
+      'availabilities',
+      'productsAvailabities',
+      'productAvailabilityInfo',
+      'loadingAvailabitieStatus',
+      S.deletedProductAvailabilityProperty,
+    ],
+    [
+      'fetchProductsAllowedQuantity',
+      S.fetchProductsAllowedQuantity,
+      'allowed-quantities',
+      'productsAllowedQuantity',
+      'productsAllowedQuantityInfo',
+      'loadingAllowedQuantityStatus',
+      S.deletedProductAllowedProperty,
+    ],
+  ] as const;
+const figureNames = ['fetchPrices', 'fetchProductsAvailabities', 'fetchProductsAllowedQuantity'] as const;
+const figureRead = (name: (typeof figureNames)[number]) => {
+  const [, operation, service, slice, field, status, drop] = figureReads().find((row) => row[0] === name)!;
+  const held = () => (store.getState()[slice] as unknown as Record<string, Record<string, { productId: string }[]>>)[field];
+  const statusOf = () => (store.getState()[slice] as unknown as Record<string, string>)[status];
+  return { operation, service, slice, held, statusOf, drop };
+};
+
+describe.each(figureNames)('%s by context key', (name) => {
+  test('without a key: the bare list for the ids given, in order, and the slice untouched', async () => {
+    const { operation, service, slice } = figureRead(name);
+    const before = store.getState()[slice];
+    const list = (await store.dispatch(operation({ productsIds: ['10002', '10001'], branchOfficeId: '33' })).unwrap()) as { productId: string }[];
+    expect(list.map((record) => record.productId)).toEqual(['10002', '10001']);
+    expect(store.getState()[slice]).toBe(before);
+    const [request] = requestsTo(service);
+    expect(request.query).toMatchObject({ productsIds: ['10002', '10001'], branchOfficeId: '33' });
+  });
+
+  test('"home": only the store is named, and the answer is kept under "home"', async () => {
+    const { operation, service, held, statusOf } = figureRead(name);
+    await store.dispatch(operation({ productsIds: ['10001'], branchOfficeId: '33', from: 'home' })).unwrap();
+    expect(requestsTo(service)[0].query).not.toHaveProperty('productsIds');
+    expect(held()).toHaveProperty('home');
+    expect(statusOf()).toBe('done');
+  });
+
+  test('another key: the ids of the items (none from an item without id); other keys stay', async () => {
+    const { operation, service, held } = figureRead(name);
+    await store.dispatch(operation({ productsIds: ['10003'], branchOfficeId: '33' as string, from: 'home' }));
+    const homeList = held().home;
+    await store.dispatch(operation({ productsIds: { items: [{ productId: '10005' }, {}, { productId: '10004' }] }, branchOfficeId: '33', from: 'search' }));
+    expect(asList(requestsTo(service)[1].query.productsIds)).toEqual(['10005', '10004']);
+    expect(held().search.map((record) => record.productId)).toEqual(['10005', '10004']);
+    expect(held().home).toEqual(homeList);
+  });
+
+  test('an answer without content keeps what was held and reports "error"; dropping a key keeps the others', async () => {
+    const { operation, service, held, statusOf, drop } = figureRead(name);
+    await store.dispatch(operation({ productsIds: { items: [{ productId: '10001' }] }, branchOfficeId: '33', from: 'search' }));
+    await store.dispatch(operation({ productsIds: { items: [{ productId: '10002' }] }, branchOfficeId: '33', from: 'myOrders' }));
+    const kept = held();
+    standin.faults.add({ path: `/${service}/*`, kind: 'no-content' });
+    const outcome = await store.dispatch(operation({ productsIds: { items: [{ productId: '10003' }] }, branchOfficeId: '33', from: 'search' }));
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect(statusOf()).toBe('error');
+    expect(held()).toEqual(kept);
+    store.dispatch(drop('search'));
+    expect(Object.keys(held())).toEqual(['myOrders']);
+    const after = held();
+    store.dispatch(drop('search'));
+    expect(held()).toBe(after);
+  });
+
+  test('a failure is passed on and the held answers stay', async () => {
+    const { operation, service, held, statusOf } = figureRead(name);
+    standin.faults.add({ path: `/${service}/*`, kind: 'error', status: 500 });
+    const outcome = await store.dispatch(operation({ productsIds: ['10001'], branchOfficeId: '33', from: 'home' }));
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect((outcome as { error: { message?: string } }).error.message).toBe('An unexpected server error occurred.');
+    expect(statusOf()).toBe('error');
+    expect(held()).toEqual({});
+  });
+});
+
+describe('stock across stores', () => {
+  test.each([
+    ['no top: 99999', undefined, '99999'],
+    ['a given top', 2, '2'],
+  ])('%s', async (_case, top, sent) => {
+    const list = await store.dispatch(S.getBranchProductAvailability({ availableOnly: true, productsIds: ['10001'], top })).unwrap();
+    expect(requestsTo('availabilities')[0].query).toMatchObject({ top: sent, availableOnly: 'true' });
+    expect(list.length).toBeGreaterThan(0);
+    expect(store.getState().productsAvailabities).toMatchObject({ productAvailabilityStatus: 'done', productAvailability: list });
+  });
+
+  test('a null availableOnly fails before any request', async () => {
+    const outcome = await store.dispatch(S.getBranchProductAvailability({ availableOnly: null as never, productsIds: ['10001'] }));
+    expect((outcome as { error: { message?: string } }).error.message).toBe("The parameter 'availableOnly' cannot be null.");
+    expect(requestsTo('availabilities')).toEqual([]);
+  });
+});
+
+describe('the selected store and the branch list', () => {
+  test('a first launch holds the built-in store 33, and its branch list is read whole around it', async () => {
+    const selected = store.getState().branchsOffices.defaultBranchOffice;
+    expect(selected).toMatchObject({ id: 33, idSegmentoSala: '9003', deliveryType: 'HomeDelivery', location: { latitude: 13.704322, longitude: -89.250206 } });
+    expect(store.getState().branchsOffices.showBranchSelector).toBe(true);
+    await store.dispatch(S.fetchBranchOffices(stores.branchListRequest(selected))).unwrap();
+    expect(requestsTo('branch-offices')[0].query).toEqual({
+      page: '1',
+      itemsPerPage: '2147483647',
+      'Location.Latitude': '13.704322',
+      'Location.Longitude': '-89.250206',
+    });
+    const { branchsOfficesInfo, branchsOfficesStatus } = store.getState().branchsOffices;
+    expect(branchsOfficesStatus).toBe('done');
+    expect(branchsOfficesInfo.items!.length).toBe(standin.seed.branchOffices.length);
+    expect(branchsOfficesInfo.items!.find((office) => office.id === '33')!.distanceFromSpecifiedPoint).toBe(0);
+  });
+
+  test('every search and store read of a first launch names "33"', async () => {
+    await store.dispatch(S.fetchProductDetail({ searchText: 'café' }));
+    expect(requestsTo('exploration')[0].body).toMatchObject({ basicFilters: { availableInAnySchemeId: ['33'] } });
+    for (const service of ['prices', 'availabilities', 'allowed-quantities']) {
+      expect(requestsTo(service)[0].query).toMatchObject({ branchOfficeId: '33' });
+    }
+  });
+
+  test.each([
+    ['the branch list', () => S.fetchBranchOffices({ page: 1, itemsPerPage: 10 }), '/branch-offices/*', (s: StoreState) => [s.branchsOffices.branchsOfficesInfo, s.branchsOffices.branchsOfficesStatus]],
+    ['the zone tree', () => S.fetchZones({ name: null }), '/zones/*', (s: StoreState) => [s.zones.zonesInfo, s.zones.status]],
+    ['the categories', () => S.fetchCategories(), '/categories/*', (s: StoreState) => [s.categories.categories, s.categories.status]],
+  ] as const)('%s: an answer without content keeps the list held', async (_case, operation, path, read) => {
+    await store.dispatch(operation() as never);
+    const [held, status] = read(store.getState());
+    expect(status).toBe('done');
+    standin.faults.add({ path, kind: 'no-content' });
+    await store.dispatch(operation() as never);
+    expect(read(store.getState())).toEqual([held, 'error']);
+  });
+
+  test('moving an order to a pickup store sends "PickUp" for anything but home delivery', async () => {
+    standin.faults.add({ method: 'PUT', path: '/orders/api/accounts/verdal/orders/*', kind: 'no-content' });
+    await store.dispatch(S.changeBranchOffice({ orderId: 'o-1', branchOfficesId: '35', deliveryType: 'Recoger' })).unwrap();
+    expect(requestsTo('orders')[0]).toMatchObject({ method: 'PUT', path: '/orders/api/accounts/verdal/orders/o-1/branch-office', body: { newBranchOfficeId: '35', deliveryType: 'PickUp' } });
+    expect(store.getState().branchsOffices.changedBranchOfficeStatus).toBe('done');
+    expect(store.getState().branchsOffices.defaultBranchOffice.id).toBe(33);
+  });
+});
+
+type StoreState = import('@/store').StoreState;
+
+describe('the merged product of a search', () => {
+  const figuresPaths = ['/prices/*', '/availabilities/*', '/allowed-quantities/*'];
+
+  test('the three store reads go strictly one after another', async () => {
+    const delayMs = 150;
+    for (const path of figuresPaths) standin.faults.add({ path, kind: 'delay', delayMs });
+    await store.dispatch(S.fetchProductDetail({ products: [{ productId: '10002' }, { productId: '10001' }] }));
+    const arrivals = ['prices', 'availabilities', 'allowed-quantities'].map((service) => {
+      const entries = requestsTo(service);
+      expect(entries).toHaveLength(1);
+      return Date.parse(entries[0].at);
+    });
+    expect(arrivals[1] - arrivals[0]).toBeGreaterThanOrEqual(delayMs - 5);
+    expect(arrivals[2] - arrivals[1]).toBeGreaterThanOrEqual(delayMs - 5);
+  });
+
+  test('found products carry the store figures, in numeric id order, tagged with the context key', async () => {
+    const { items } = await store.dispatch(
+      S.fetchProductDetail({ products: [{ productId: '10020' }, { productId: '10003' }, { productId: '10015' }], from: 'ofertas-semana' }),
+    );
+    expect(items.map((item) => item.productId)).toEqual(['10003', '10015', '10020']);
+    const carried = new Map(standin.seed.assortment['33'].map((item) => [item.productId, item]));
+    for (const item of items) {
+      const figures = carried.get(item.productId as string)!;
+      expect(item).toMatchObject({
+        exclusiveGroup: 'ofertas-semana',
+        name: expect.any(String),
+        price: { currentPrice: figures.currentPrice, normalPrice: figures.normalPrice },
+        availableQuantity: figures.availableQuantity,
+        allowedQuantity: figures.allowedQuantity,
+      });
+    }
+  });
+
+  test('a search that finds nothing makes no store read', async () => {
+    const found = await store.dispatch(S.fetchProductDetail({ searchText: 'zzz-nada-zzz' }));
+    expect(found).toEqual({ items: [] });
+    expect(requestsTo('exploration')).toHaveLength(1);
+    for (const service of ['prices', 'availabilities', 'allowed-quantities']) expect(requestsTo(service)).toEqual([]);
+  });
+
+  test.each(figuresPaths)('a failed read (%s) fails the whole merge', async (path) => {
+    standin.faults.add({ path, kind: 'error', status: 500 });
+    await expect(store.dispatch(S.fetchProductDetail({ products: [{ productId: '10001' }] }))).rejects.toMatchObject({
+      message: 'An unexpected server error occurred.',
+    });
+  });
+});
