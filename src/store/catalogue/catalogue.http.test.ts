@@ -60,7 +60,8 @@ const figureRead = (name: (typeof figureNames)[number]) => {
   const [, operation, service, slice, field, status, drop] = figureReads().find((row) => row[0] === name)!;
   const held = () => (store.getState()[slice] as unknown as Record<string, Record<string, { productId: string }[]>>)[field];
   const statusOf = () => (store.getState()[slice] as unknown as Record<string, string>)[status];
-  return { operation, service, slice, held, statusOf, drop };
+  // One operation shape for all three: they differ only in the records they carry.
+  return { operation: operation as unknown as Store['fetchPrices'], service, slice, held, statusOf, drop };
 };
 
 describe.each(figureNames)('%s by context key', (name) => {
@@ -234,5 +235,59 @@ describe('the merged product of a search', () => {
     await expect(store.dispatch(S.fetchProductDetail({ products: [{ productId: '10001' }] }))).rejects.toMatchObject({
       message: 'An unexpected server error occurred.',
     });
+  });
+});
+
+describe('product groups', () => {
+  test('records come in the order asked; an element naming no group leaves an empty place', async () => {
+    const groups = await store.dispatch(S.fetchProductGroups({ productsGroups: ['novedades', 42, { productGroupId: '211' }, {}] })).unwrap();
+    expect((groups as ({ id?: string } | undefined)[]).map((group) => group?.id)).toEqual(['novedades', undefined, '211', undefined]);
+    expect(store.getState().productsGroups.loadingStatus).toBe('idle');
+  });
+
+  test('stored under a key, other keys stay; stored without one, the map becomes a bare list', async () => {
+    await store.dispatch(S.fetchProductGroups({ productsGroups: ['novedades'], from: 'home', shouldStoreOutputState: true }));
+    await store.dispatch(S.fetchProductGroups({ productsGroups: [], from: 'landing', shouldStoreOutputState: true }));
+    expect(store.getState().productsGroups).toMatchObject({ loadingStatus: 'done', productGroupsInfo: { home: [{ id: 'novedades' }], landing: [] } });
+    await store.dispatch(S.fetchProductGroups({ productsGroups: ['211'], shouldStoreOutputState: true }));
+    expect(store.getState().productsGroups.productGroupsInfo).toMatchObject([{ id: '211' }]);
+  });
+
+  test('one failed read fails the whole call and keeps what was held', async () => {
+    await store.dispatch(S.fetchProductGroups({ productsGroups: ['novedades'], from: 'home', shouldStoreOutputState: true }));
+    const held = store.getState().productsGroups.productGroupsInfo;
+    const outcome = await store.dispatch(S.fetchProductGroups({ productsGroups: ['211', 'no-existe'], from: 'home', shouldStoreOutputState: true }));
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect(store.getState().productsGroups).toMatchObject({ loadingStatus: 'error', productGroupsInfo: held });
+  });
+
+  test('a stored page replaces only its group; an unstored one touches nothing', async () => {
+    const ask = (groupsIds: string, itemsPerPage: number, shouldStoreOutputState?: boolean) =>
+      store.dispatch(S.fetchProductsInGroups({ groupsIds, productsId: null, page: 1, itemsPerPage, shouldStoreOutputState })).unwrap();
+    await ask('novedades', 10, true);
+    await ask('211', 2, true);
+    await ask('211', 3, true);
+    const { productsInGroup } = store.getState().productsGroups;
+    expect(Object.keys(productsInGroup).sort()).toEqual(['211', 'novedades']);
+    expect(productsInGroup['211'].items).toHaveLength(3);
+    const before = store.getState().productsGroups;
+    const page = (await ask('novedades', 1)) as { items: unknown[] };
+    expect(page.items).toHaveLength(1);
+    expect(store.getState().productsGroups).toBe(before);
+    expect(asList(requestsTo('products').at(-1)!.query.groupsIds)).toEqual(['novedades']);
+  });
+
+  test("the home's product map: one search of every group's products, sorted back into their groups", async () => {
+    const pages = [
+      { items: [{ groupId: 'a', productId: '10001' }, { groupId: 'a', productId: '10002' }] },
+      { items: [{ groupId: 'b', productId: '10003' }] },
+    ];
+    const prices = [{ productId: '10001', price: { currentPrice: 1, normalPrice: 2 } }];
+    const map = await store.dispatch(S.fetchProductsInfo({ products: pages, productPricesInfo: prices, productsGroup: pages })).unwrap();
+    expect(Object.keys(map)).toEqual(['a', 'b']);
+    expect(map.a.map((product) => product.productId)).toEqual(['10001', '10002']);
+    expect(map.a[0]).toMatchObject({ name: expect.any(String), price: { currentPrice: 1, normalPrice: 2 } });
+    expect(requestsTo('exploration')[0].body).toMatchObject({ basicFilters: { productIds: ['10001', '10002', '10003'], isActive: true, availableOnly: true } });
+    expect(store.getState().productsGroups).toMatchObject({ loadingProductsStatus: 'done', productsInfo: map });
   });
 });
