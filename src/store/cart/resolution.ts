@@ -7,6 +7,7 @@
 export interface ResolvableOrder {
   id?: string | null;
   branchId?: string | null;
+  deliveryType?: string | null;
   currentState?: string | null;
   currentStage?: string | null;
   creationDate?: Date | string | null;
@@ -163,7 +164,10 @@ export interface CartSnapshot {
   customerId?: string | null;
   cartOrder?: ResolvableOrder | null;
   selectedStoreId?: string | number | null;
+  selectedDeliveryType?: string | null;
 }
+
+const deliveryTypeText = (value: unknown) => (value === 'HomeDelivery' ? 'HomeDelivery' : 'PickUp');
 
 /**
  * The cart order a line change works on: the cart order while usable, else
@@ -176,8 +180,16 @@ export async function resolveCurrentOrder(
   { recalculateOrder = false, fromAction = false }: { recalculateOrder?: boolean; fromAction?: boolean },
 ): Promise<ResolvableOrder | undefined> {
   const cartId = snapshot.cartOrder?.id ?? undefined;
+  // The order service refuses an order without delivery mode: a replacement
+  // keeps the old order's, a new order takes the selected store's.
+  const cartDeliveryType = snapshot.cartOrder?.deliveryType ?? snapshot.selectedDeliveryType;
   let order = await getContextActiveOrder(ports, {
-    contextData: { customerId: snapshot.customerId ?? '', orderId: cartId, branchOfficeId: snapshot.cartOrder?.branchId },
+    contextData: {
+      customerId: snapshot.customerId ?? '',
+      orderId: cartId,
+      branchOfficeId: snapshot.cartOrder?.branchId,
+      deliveryType: deliveryTypeText(cartDeliveryType),
+    },
     recalculateOrder,
     shouldCreateOrder: false,
     fromAction,
@@ -190,6 +202,7 @@ export async function resolveCurrentOrder(
           customerId: snapshot.customerId,
           orderId: cartId,
           branchId: selected === undefined || selected === null ? undefined : String(selected),
+          deliveryType: deliveryTypeText(snapshot.selectedDeliveryType),
         }),
       )) ?? undefined;
   }

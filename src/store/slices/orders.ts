@@ -191,6 +191,7 @@ export async function getCurrentOrder(store: StoreAccess, args: CurrentOrderArgs
       customerId: state.customers.customerInfo?.id,
       cartOrder: state.orders.currentOrder,
       selectedStoreId: state.branchsOffices.defaultBranchOffice?.id,
+      selectedDeliveryType: state.branchsOffices.defaultBranchOffice?.deliveryType,
     },
     args,
   );

@@ -1,0 +1,432 @@
+import { persistStore } from 'redux-persist';
+
+import { demoCustomer, otherCustomer, startStandin, type RunningStandin } from '../../../standin';
+
+type Store = typeof import('@/store');
+type CartModule = typeof import('@/store/cart');
+
+let standin: RunningStandin;
+let S: Store;
+let C: CartModule;
+let doubles: typeof import('@/store/testing/effectDoubles');
+let memory: typeof import('@/store/testing/memoryStorage');
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  // The service addresses are read when the modules load, so they are imported after this.
+  process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL = standin.url;
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the address is set */
+  jest.isolateModules(() => {
+    S = require('@/store');
+    C = require('@/store/cart');
+    doubles = require('@/store/testing/effectDoubles');
+    memory = require('@/store/testing/memoryStorage');
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+afterAll(() => standin.close());
+
+let effects: import('@/store/testing/effectDoubles').EffectDoubles;
+let unplug: () => void;
+let store: ReturnType<Store['makeStore']>;
+let device: Map<string, string>;
+let cart: import('@/store/cart').Cart;
+beforeEach(async () => {
+  await standin.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  effects = doubles.mountEffectDoubles();
+  const storages = memory.memoryStorages();
+  device = storages.device;
+  store = S.makeStore({ storages: storages.storages });
+  unplug = S.installSession(S.createSession(store));
+  cart = C.createCart(store);
+});
+afterEach(() => {
+  unplug();
+  effects.unmount();
+  jest.restoreAllMocks();
+});
+
+const ORDERS = '/orders/api/accounts/verdal/orders';
+const orders = () => store.getState().orders;
+const orderLog = () => standin.log.entries({ service: 'orders' }).map(({ method, path, query, body, status }) => ({ method, path, query, body, status }));
+const calls = () => orderLog().map(({ method, path, query }) => `${method} ${path}${Object.keys(query ?? {}).length ? `?${new URLSearchParams(query as Record<string, string>)}` : ''}`);
+/** No request since the last clear addressed an order, line or slot with an empty id. */
+const expectNoEmptySegment = () =>
+  expect(standin.log.entries().filter((entry) => entry.path.slice(1).split('/').includes(''))).toEqual([]);
+const shownTexts = () => effects.shown.map((toast) => toast.text);
+
+async function until(done: () => boolean, what: string): Promise<void> {
+  const start = Date.now();
+  while (!done()) {
+    if (Date.now() - start > 4000) throw new Error(`waited in vain for ${what}`);
+    await new Promise((wait) => setTimeout(wait, 10));
+  }
+}
+
+/** The cart has settled: no request of the cart runs and the lines were re-read. */
+const settled = () =>
+  until(() => {
+    const o = orders();
+    return !['loading'].includes(o.productOrderStatus) && o.updateOrderStatus !== 'loading' && o.deletedOrderStatus !== 'loading' && o.orderDetailsStatus !== 'loading' && o.orderInfoStatus !== 'loading';
+  }, 'the cart to settle');
+
+const coffee = { productId: '10001', allowed: { minimum: 1, maximum: 6, divisor: 1 } };
+const rice = { productId: '10002', allowed: { minimum: 1, maximum: 24, divisor: 1 } };
+
+/** What the quantity control does on its add button. */
+async function tap(product: typeof coffee, quantity: string, over: { recalculate?: boolean } = {}) {
+  const line = orders().orderDetails.details.find((entry) => entry.productId === product.productId) ?? false;
+  store.dispatch(S.setCurrentProductIdWorking(product.productId));
+  await cart.handleProduct({ ...product, currentQuantity: quantity, dynamicFields: [], checkInOrder: line as never, recalculate: over.recalculate ?? false });
+  await until(() => orders().currentProductIdWorking === '', 'the working mark to clear');
+  await settled();
+}
+
+async function signIn(customer: { userId: string; password: string }) {
+  await store.dispatch(S.loginCustomer({ ...customer })).unwrap();
+  await store.dispatch(S.getCustomerById({ customerId: customer.userId })).unwrap();
+}
+
+/** The persisted orders entry, as the device holds it once every write has landed. */
+async function persistedOrders(): Promise<Record<string, unknown>> {
+  // redux-persist arms read-back timers it never clears; keep them off the real clock.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'setInterval', 'clearInterval', 'Date'] });
+  try {
+    const persistor = persistStore(store);
+    await new Promise<void>((done) => {
+      const check = () => persistor.getState().bootstrapped && done();
+      persistor.subscribe(check);
+      check();
+    });
+    await persistor.flush();
+  } finally {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  }
+  const entry = [...device.entries()].find(([key]) => key.endsWith('orders'));
+  const saved = JSON.parse(entry![1]) as Record<string, string>;
+  return { ...saved, currentOrder: JSON.parse(saved.currentOrder) };
+}
+
+describe('a guest fills the cart', () => {
+  test('the first add creates the order once, adds the line, toasts and re-reads; nothing card-like is persisted', async () => {
+    await tap(coffee, '2');
+
+    const created = orders().currentOrder!;
+    expect(created.id).toEqual(expect.any(String));
+    const log = orderLog();
+    expect(log.filter((entry) => entry.method === 'POST' && entry.path === ORDERS)).toHaveLength(1);
+    expect(log[0]).toMatchObject({
+      method: 'POST',
+      path: ORDERS,
+      body: { branchId: '33', deliveryType: 'HomeDelivery', customerId: null, detailsSourceOrderId: null, orderCopyProperties: null, orderId: null },
+    });
+    expect(calls()).toEqual([
+      `POST ${ORDERS}`,
+      `GET ${ORDERS}/${created.id}?recalculateOrder=false`,
+      `POST ${ORDERS}/${created.id}/details?recalculateOrder=false`,
+      `GET ${ORDERS}/${created.id}/details`,
+    ]);
+    expect(log[2].body).toEqual({ quantity: 2, productId: '10001', groupId: null, dynamicFields: [], clientData: null });
+    expect(shownTexts()).toEqual([C.cartTexts.productAdded]);
+    expect(orders()).toMatchObject({
+      productOrderStatus: 'done',
+      orderDetailsStatus: 'done',
+      orderDetails: { details: [{ productId: '10001', quantity: 2 }] },
+      currentProductIdWorking: '',
+    });
+    expect(orders().orderDetails).not.toHaveProperty('discounts');
+    expectNoEmptySegment();
+
+    // An order that came back with payment methods: they stay off the device.
+    store.dispatch(
+      S.setCurrentOrderId({
+        ...created,
+        paymentMethods: [{ cardNumberMasked: '4111********1111', creditCard: { cardNumber: '4111111111111111', cvv: '123', cardHolderName: 'Ana López' } }],
+      } as never),
+    );
+    const saved = await persistedOrders();
+    expect(saved.currentOrder).toMatchObject({ id: created.id, branchId: '33' });
+    expect(saved.currentOrder).not.toHaveProperty('paymentMethods');
+    expect(JSON.stringify(saved)).not.toMatch(/4111|cvv|Ana López/);
+  });
+
+  test('update, remove with recalculation, add again and empty: each request as sent, never an empty order id', async () => {
+    await tap(coffee, '2');
+    const orderId = orders().currentOrder!.id!;
+    const lineId = orders().orderDetails.details[0].id!;
+    standin.log.clear();
+
+    store.dispatch(S.setCurrentProductIdWorking('10001'));
+    store.dispatch(S.setBouncing('10001'));
+    await cart.handleEditProduct('3.456', lineId, false);
+    await settled();
+    expect(orderLog()[1]).toMatchObject({ method: 'PUT', path: `${ORDERS}/${orderId}/details/${lineId}`, query: { recalculateOrder: 'false' }, body: { quantity: 3.46 } });
+    expect(orders()).toMatchObject({ updateOrderStatus: 'done', isBouncing: '', currentProductIdWorking: '' });
+    expect(orders().orderDetails.details[0].quantity).toBe(3.46);
+    expect(effects.toasts).toEqual([{ text: 'Cantidad actualizada ', type: 'success', placement: 'bottom' }]);
+
+    standin.log.clear();
+    await tap(coffee, '', { recalculate: true });
+    expect(calls()).toEqual([
+      `GET ${ORDERS}/${orderId}?recalculateOrder=false`,
+      `DELETE ${ORDERS}/${orderId}/details/${lineId}?recalculateOrder=true`,
+      `GET ${ORDERS}/${orderId}?recalculateOrder=true`,
+      `GET ${ORDERS}/${orderId}/details`,
+    ]);
+    expect(orders()).toMatchObject({ deletedOrderStatus: 'done', orderDetails: { details: [], discounts: [] }, orderInfo: { id: orderId } });
+    expect(effects.toasts.map((toast) => toast.text)).toEqual([C.cartTexts.lineDeleted]);
+
+    await tap(rice, '4');
+    standin.log.clear();
+    await store.dispatch(S.emptyOrder({ orderId: 'someone-else' } as never)).unwrap();
+    expect(calls()).toEqual([`GET ${ORDERS}/${orderId}?recalculateOrder=false`, `DELETE ${ORDERS}/${orderId}/details`]);
+    expect(orders().emptyOrderStatus).toBe('done');
+
+    expectNoEmptySegment();
+  });
+
+  test('a line change without a cart order is refused before any request', async () => {
+    standin.faults.add({ method: 'POST', path: ORDERS, kind: 'no-content' });
+    const outcome = await store.dispatch(S.updateOrderDetail({ detailId: 'l-1', quantity: 2 }));
+    expect(outcome.payload).toBe('error');
+    await store.dispatch(S.emptyOrder(undefined));
+    expect(orders().emptyOrderStatus).toBe('error');
+    expect(standin.log.entries({ service: 'orders' }).map((entry) => `${entry.method} ${entry.path}`)).toEqual([`POST ${ORDERS}`, `POST ${ORDERS}`]);
+  });
+});
+
+describe('refusals', () => {
+  test('a Locked order refuses adding and removing with the payment toast, and sends nothing', async () => {
+    await tap(coffee, '1');
+    const orderId = orders().currentOrder!.id!;
+    standin.setOrderState(orderId, 'Locked');
+    await store.dispatch(S.getOrderById({ orderId })).unwrap();
+    expect(cart.getOrderStatus('10001')).toEqual({ state: 'Locked', currentQuant: 1 });
+    standin.log.clear();
+    effects.shown.length = 0;
+
+    for (const product of [rice, coffee]) {
+      store.dispatch(S.setCurrentProductIdWorking(product.productId));
+      await cart.handleProduct({ ...product, currentQuantity: '1', dynamicFields: [], checkInOrder: orders().orderDetails.details.find((entry) => entry.productId === product.productId) ?? false, recalculate: false });
+      expect(orders().currentProductIdWorking).toBe('');
+    }
+    expect(effects.shown).toEqual([
+      { text: C.cartTexts.orderLocked, type: 'warning', placement: 'bottom' },
+      { text: C.cartTexts.orderLocked, type: 'warning', placement: 'bottom' },
+    ]);
+    expect(standin.log.entries({ service: 'orders' })).toEqual([]);
+  });
+
+  test('an add answered with error code 101 rejects "nologin" after re-reading the order and its lines', async () => {
+    await tap(coffee, '1');
+    const orderId = orders().currentOrder!.id!;
+    standin.faults.add({
+      method: 'POST',
+      path: `${ORDERS}/*/details`,
+      times: 1,
+      kind: 'error',
+      status: 400,
+      body: { errorTypeCode: 101, errorTypeName: 'NotSignedIn', message: 'The customer must be signed in.', relatedObject: 'Order', relatedField: null },
+    });
+    standin.log.clear();
+    effects.shown.length = 0;
+    await tap(rice, '2', { recalculate: true });
+
+    expect(orders()).toMatchObject({ productOrderStatus: 'nologin', currentProductIdWorking: '' });
+    expect(calls()).toEqual([
+      `GET ${ORDERS}/${orderId}?recalculateOrder=false`,
+      `POST ${ORDERS}/${orderId}/details?recalculateOrder=true`,
+      `GET ${ORDERS}/${orderId}?recalculateOrder=false`,
+      `GET ${ORDERS}/${orderId}?recalculateOrder=true`,
+      `GET ${ORDERS}/${orderId}/details`,
+    ]);
+    expect(shownTexts()).toEqual([C.cartTexts.productAddFailed]);
+    expect(orders().orderDetails.details.map((entry) => entry.productId)).toEqual(['10001']);
+  });
+});
+
+describe('current-order resolution over the order service', () => {
+  /** A cart order the shopper holds, moved to a state. */
+  async function cartOrderIn(currentState: string) {
+    const created = await store.dispatch(S.createOrder({ branchId: '35', deliveryType: 'PickUp' })).unwrap();
+    standin.setOrderState(created!.id!, currentState);
+    return created!.id!;
+  }
+
+  test.each([
+    ['Open is kept', 'Open'],
+    ['Locked is kept', 'Locked'],
+  ])('%s', async (_case, currentState) => {
+    const orderId = await cartOrderIn(currentState);
+    standin.log.clear();
+    const order = await cart.getCurrentOrder({ fromAction: true });
+    expect(order?.id).toBe(orderId);
+    expect(orders().currentOrder?.id).toBe(orderId);
+    expect(calls()).toEqual([`GET ${ORDERS}/${orderId}?recalculateOrder=false`]);
+  });
+
+  test("a guest's placed order is replaced by a new order for the old order's store", async () => {
+    const placed = await cartOrderIn('OrderPlaced');
+    standin.log.clear();
+    const order = await cart.getCurrentOrder({ fromAction: true });
+    expect(order?.id).not.toBe(placed);
+    expect(orders().currentOrder?.id).toBe(order?.id);
+    const creation = orderLog()[1];
+    expect(creation).toMatchObject({ method: 'POST', path: ORDERS, body: { branchId: '35', deliveryType: 'PickUp', customerId: '' } });
+    expect(Object.keys(creation.body as object).sort()).toEqual(['branchId', 'customerId', 'deliveryType']);
+  });
+
+  test("a customer's placed order gives way to the newest usable order, else to a new one", async () => {
+    await signIn(demoCustomer);
+    const older = await cartOrderIn('Open');
+    const placed = await cartOrderIn('OrderPlaced');
+    standin.log.clear();
+    expect((await cart.getCurrentOrder({ fromAction: true }))?.id).toBe(older);
+    expect(calls()).toEqual([`GET ${ORDERS}/${placed}?recalculateOrder=false`, `GET ${ORDERS}/accessible_open_orders?includeLockedOrders=true`]);
+
+    standin.setOrderState(older, 'OrderValidated');
+    standin.log.clear();
+    const fresh = await cart.getCurrentOrder({ fromAction: true });
+    expect(fresh?.id).not.toBe(older);
+    expect(fresh).toMatchObject({ customerId: demoCustomer.userId, branchId: '35' });
+    expect(orderLog()[2]).toMatchObject({ method: 'POST', body: { branchId: '35', deliveryType: 'PickUp', customerId: demoCustomer.userId } });
+  });
+
+  test('a 404 on the cart order clears the cart and raises', async () => {
+    store.dispatch(S.setCurrentOrderId({ id: 'gone', branchId: '33' } as never));
+    store.dispatch(S.getOrderDetailsById.fulfilled({ details: [{ productId: '10001', quantity: 1 } as never] }, 'r', {}));
+    await expect(cart.getCurrentOrder({ fromAction: true })).rejects.toMatchObject({ status: 404 });
+    expect(orders()).toMatchObject({ currentOrder: undefined, orderInfo: [], orderDetails: { details: [], discounts: [] } });
+  });
+
+  test("another customer's order (403) clears the cart and raises", async () => {
+    await signIn(otherCustomer);
+    const theirs = await cartOrderIn('Open');
+    store.dispatch(S.logout());
+    await signIn(demoCustomer);
+    store.dispatch(S.setCurrentOrderId({ id: theirs, branchId: '35' } as never));
+    await expect(cart.getCurrentOrder({ fromAction: true })).rejects.toMatchObject({ status: 403 });
+    expect(orders().currentOrder).toBeUndefined();
+  });
+
+  test.each([
+    ['an open order keeps the cart and re-reads its lines', 'Open', true],
+    ['a placed order clears the cart', 'OrderPlaced', false],
+  ])('the order re-read: %s', async (_case, currentState, kept) => {
+    const orderId = await cartOrderIn(currentState);
+    standin.log.clear();
+    await cart.getOrdersInfo(true, orderId);
+    await settled();
+    expect(orders().currentOrder?.id).toBe(kept ? orderId : undefined);
+    expect(calls()).toEqual(kept ? [`GET ${ORDERS}/${orderId}?recalculateOrder=false`, `GET ${ORDERS}/${orderId}/details`] : [`GET ${ORDERS}/${orderId}?recalculateOrder=false`]);
+  });
+
+  test('a failed read of the accessible orders changes nothing', async () => {
+    const orderId = await cartOrderIn('Open');
+    expect(await cart.getAccesibleOrder(false)).toBe('failed');
+    expect(orders().currentOrder?.id).toBe(orderId);
+  });
+
+  test('a missing history order leaves the cart alone', async () => {
+    const orderId = await cartOrderIn('Open');
+    await store.dispatch(S.getOrderById({ orderId: 'old-order', fromMyOrders: true }));
+    expect(orders()).toMatchObject({ myOrderInfoStatus: 'error', orderInfoStatus: 'idle' });
+    expect(orders().currentOrder?.id).toBe(orderId);
+  });
+
+  test('on request with nothing to find and no creation allowed: "Not Found", 404', async () => {
+    const outcome = await store.dispatch(S.getCurrentUserOrder({ contextData: {}, shouldCreateOrder: false }));
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect((outcome as { error: unknown }).error).toMatchObject({ message: 'Not Found', status: 404 });
+  });
+});
+
+describe('checkout, history and time slots', () => {
+  test('the recipient patch wraps each member and leaves the others null', async () => {
+    await tap(coffee, '1');
+    const orderId = orders().currentOrder!.id!;
+    standin.log.clear();
+    const contactName = { name: 'Ana', lastName: 'López' };
+    await store.dispatch(
+      S.patchOrder({ orderId, deliveryContactName: { value: contactName }, dynamicFields: [{ fieldName: 'CustomerAddressId', fieldValue: 'a-1', isHidden: true }] }),
+    ).unwrap();
+    expect(orderLog()[0]).toMatchObject({ method: 'PATCH', path: `${ORDERS}/${orderId}`, query: {} });
+    expect(orderLog()[0].body).toEqual({
+      branchId: null,
+      currentDeliveryDate: null,
+      deliveryContactName: { value: contactName },
+      deliveryContactMeans: null,
+      deliveryType: null,
+      homeDeliveryLocation: null,
+      dynamicFields: [{ fieldName: 'CustomerAddressId', fieldValue: 'a-1', isHidden: true }],
+      homeDeliveryPosition: null,
+    });
+    expect(orders()).toMatchObject({ patchOrderStatus: 'done', patchOrderDetails: { id: orderId, deliveryContactName: contactName } });
+  });
+
+  test('the delivery-date patch answers "done", and "error" for a failure, with the order id encoded in its path', async () => {
+    await tap(coffee, '1');
+    const orderId = orders().currentOrder!.id!;
+    standin.log.clear();
+    const fields = [{ fieldName: 'TipoSustitucion', fieldValue: '1', isHidden: false }];
+    await expect(S.patchTheOrder({ orderId, deliveryDate: '2030-01-02T10:00:00.000-06:00', dynamicFields: fields })).resolves.toBe('done');
+    expect(orderLog()[0]).toMatchObject({
+      method: 'PATCH',
+      path: `${ORDERS}/${orderId}`,
+      query: { recalculateOrder: 'true' },
+      body: { currentDeliveryDate: { value: '2030-01-02T10:00:00.000-06:00' }, dynamicFields: fields },
+    });
+    await expect(S.patchTheOrder({ orderId: `${orderId}/details`, deliveryDate: 'x', dynamicFields: [] })).resolves.toBe('error');
+    await expect(S.patchTheOrder({ orderId: '', deliveryDate: 'x', dynamicFields: [] })).resolves.toBe('error');
+    expect(standin.log.entries({ service: 'orders' }).map((entry) => entry.path).slice(1)).toEqual([`${ORDERS}/${orderId}%2Fdetails`]);
+  });
+
+  test('a failed express-settings read rejects and leaves the list empty', async () => {
+    standin.faults.add({ method: 'GET', path: '/schedules/api/ParametrosHorarios', kind: 'error', status: 500 });
+    const outcome = await store.dispatch(S.getExpressData());
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect(orders()).toMatchObject({ expressDataStatus: 'error', expressData: [] });
+  });
+
+  test('paging the history after a reset starts from the page read; a second page appends', async () => {
+    await signIn(demoCustomer);
+    for (const branchId of ['33', '35', '41']) {
+      const placed = await store.dispatch(S.createOrder({ branchId, deliveryType: 'PickUp' })).unwrap();
+      standin.setOrderState(placed!.id!, 'OrderPlaced');
+    }
+    store.dispatch(S.resetAllUserOrders());
+    const args = { customerId: demoCustomer.userId, itemsPerPage: 2, paginating: true };
+    await store.dispatch(S.fetchAllUserOrders({ ...args, numberOfPages: 1 })).unwrap();
+    await store.dispatch(S.fetchAllUserOrders({ ...args, numberOfPages: 2 })).unwrap();
+    const history = orders().allUserOrders as { items: { branchId: string }[]; curentPage: number };
+    expect(history.items.map((order) => order.branchId)).toEqual(['41', '35', '33']);
+    expect(history.curentPage).toBe(1);
+    expect(standin.log.entries({ service: 'orders', path: `${ORDERS}/customers/*` })[0].query).toMatchObject({
+      orderStates: ['OrderPlaced', 'OrderValidated'],
+      numberOfPages: '1',
+      itemsPerPage: '2',
+    });
+  });
+
+  test('time slots: read, reserve with an empty slot id, live status; a blank order id sends nothing', async () => {
+    await signIn(demoCustomer);
+    await tap(coffee, '1');
+    const orderId = orders().currentOrder!.id!;
+    const slots = await store.dispatch(S.fetchInstaleapSlots({ orderId })).unwrap();
+    expect(store.getState().instaleap).toMatchObject({ instaleapHoursStatus: 'done', instaleapHours: slots });
+    await store.dispatch(S.patchInstaleapSlot({ orderId, slotId: '' }));
+    await store.dispatch(S.getInstaleapLiveStatus({ orderId }));
+    standin.faults.add({ method: 'GET', path: '/timeslots/api/accounts/verdal/instaleap/time_slots/*', kind: 'error', status: 500 });
+    await store.dispatch(S.fetchInstaleapSlots({ orderId }));
+    expect(store.getState().instaleap).toMatchObject({ instaleapHoursStatus: 'error', instaleapHours: slots });
+    const before = standin.log.entries({ service: 'timeslots' }).length;
+    const blank = await store.dispatch(S.fetchInstaleapSlots({ orderId: '' }));
+    expect((blank as { error: { message: string } }).error.message).toBe("The parameter 'orderId' must be defined.");
+    const sent = standin.log.entries({ service: 'timeslots' });
+    expect(sent).toHaveLength(before);
+    expect(sent.find((entry) => entry.method === 'POST')?.body).toEqual({ slotId: '' });
+    expectNoEmptySegment();
+  });
+});
