@@ -3,6 +3,8 @@ import {
   getContextActiveOrder,
   newestFirst,
   ordersInfoStep,
+  resolveCurrentOrder,
+  type CartSnapshot,
   type ContextArgs,
   type ResolutionPorts,
   type ResolvableOrder,
@@ -119,5 +121,43 @@ describe('re-reading a chosen order', () => {
     ['no order id: cleared without a read', undefined, undefined, 'clearCart'],
   ])('%s', (_case, orderId, read, expected) => {
     expect(ordersInfoStep(orderId, read)).toBe(expected);
+  });
+});
+
+describe('the cart order of a line change', () => {
+  const selected = { selectedStoreId: 33, selectedDeliveryType: 'HomeDelivery' };
+  test.each<[string, ResolvableOrder | Error, ResolvableOrder[], CartSnapshot, [string, unknown][]]>([
+    [
+      'a guest without cart order gets a new order for the selected store, without customer',
+      cart('Open'),
+      [],
+      { ...selected },
+      [['createOrder', { branchId: '33', deliveryType: 'HomeDelivery' }], ['setCurrentOrder', 'created']],
+    ],
+    [
+      'a customer without cart order gets the newest usable order',
+      cart('Open'),
+      [older, newer],
+      { ...selected, customerId: 'c1' },
+      [['listAccessibleOrders', null], ['setCurrentOrder', 'newer']],
+    ],
+    [
+      "a guest's validated order gives way to a new order for its store and delivery mode",
+      cart('OrderValidated'),
+      [],
+      { ...selected, cartOrder: { ...cart('OrderValidated'), deliveryType: 'PickUp' } },
+      [
+        ['readOrder', { orderId: 'cart', recalculate: false }],
+        ['createOrder', { branchId: '12', deliveryType: 'PickUp', customerId: '' }],
+        // Once by the general rule, once because the cart order changed.
+        ['setCurrentOrder', 'created'],
+        ['setCurrentOrder', 'created'],
+      ],
+    ],
+    ['an open cart order stays, and is not written again', cart('Open'), [], { ...selected, cartOrder: cart('Open') }, [['readOrder', { orderId: 'cart', recalculate: false }]]],
+  ])('%s', async (_case, read, accessible, snapshot, expected) => {
+    const service = fakeService(read, accessible);
+    await resolveCurrentOrder(service.ports, snapshot, { fromAction: true });
+    expect(service.calls).toEqual(expected);
   });
 });
