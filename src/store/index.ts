@@ -43,3 +43,4 @@ export * from './slices/recentSearches';
 export * from './slices/banners';
 export * from './slices/instaleap';
 export { prepare, processGroups, FAILED_ATTEMPT_WAIT_MS, type PrepareArgs, type PrepareOutcome } from './catalogue/prepare';
+export * from './cart';

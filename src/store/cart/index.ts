@@ -3,3 +3,4 @@ export { createCart, type Cart } from './cartStore';
 export { sumProductsInOrder, promotions, type OrderLine, type DiscountEntry, type LineDiscount } from './orderLines';
 export { lockedToast, type AllowedQuantity, type ProductPress } from './rules';
 export { cartTexts } from './texts';
+export { useCart } from './useCart';
