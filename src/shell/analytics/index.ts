@@ -1,37 +1,18 @@
 /**
- * The app's analytics: named events and HTTP traces through one sink. By
- * default the sink posts to the collector set in `settings.analyticsCollectorUrl`;
- * without one, entries stay in a bounded memory sink, which local runs against
- * the stand-in expose as `globalThis.__verdalAnalytics` for end-to-end tests.
+ * The app's analytics: named events and HTTP traces through one sink (see
+ * `sink.ts` for where entries go by default).
  */
-import { settings, usesLocalServices } from '@/settings';
-
-import { createCollectorSink, createMemorySink, type MemorySink } from './sinks';
-import type { AnalyticsSink, HttpMetric, HttpTracer } from './types';
+import { getAnalyticsSink } from './sink';
+import type { HttpMetric, HttpTracer } from './types';
 
 export type { AnalyticsEvent, AnalyticsSink, HttpMetric, HttpTraceRecord, HttpTracer } from './types';
 export { createCollectorSink, createMemorySink, type MemorySink } from './sinks';
-
-function defaultSink(): AnalyticsSink {
-  if (settings.analyticsCollectorUrl) return createCollectorSink(settings.analyticsCollectorUrl);
-  const memory: MemorySink = createMemorySink();
-  if (usesLocalServices) (globalThis as { __verdalAnalytics?: MemorySink }).__verdalAnalytics = memory;
-  return memory;
-}
-
-let sink: AnalyticsSink = defaultSink();
-
-export function setAnalyticsSink(next: AnalyticsSink): void {
-  sink = next;
-}
-
-export function getAnalyticsSink(): AnalyticsSink {
-  return sink;
-}
+export { getAnalyticsSink, setAnalyticsSink } from './sink';
+export * from './events';
 
 export function logEvent(name: string, params: Record<string, unknown> = {}): void {
   try {
-    sink.event({ name, params, at: Date.now() });
+    getAnalyticsSink().event({ name, params, at: Date.now() });
   } catch {
     // Analytics never disturbs the app.
   }
@@ -62,7 +43,7 @@ export const httpTracer: HttpTracer = {
         payloadSize = bytes;
       },
       stop: async () => {
-        sink.trace({
+        getAnalyticsSink().trace({
           url,
           method,
           attributes: { ...attributes },
