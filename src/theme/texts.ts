@@ -30,3 +30,74 @@ export const catalogueTexts = {
   loadingGaveUp: 'No se han podido cargar los datos, deslice la pantalla hacia abajo para volver intentar',
   reloadFailed: 'Ha ocurrido un error al cargar la informacion',
 } as const;
+
+/** The forced-update screen. */
+export const forcedUpdateTexts = {
+  title: '¡Tenemos una nueva actualización!',
+  message: 'Hemos hecho mejoras y para continuar debes actualizar la aplicación.',
+  downloadOn: 'Descargar en:',
+  /** Spoken name of the store button, whose face is a picture. */
+  storeButton: 'Abrir la tienda de aplicaciones',
+} as const;
+
+/** Texts of the headers and the search box. */
+export const headerTexts = {
+  searchPlaceholder: '¿Qué productos buscas?',
+  back: 'Volver',
+  menu: 'Abrir menú',
+  search: 'Buscar',
+  clearSearch: 'Borrar búsqueda',
+  scanBarcode: 'Escanear código de barras',
+  /** "Estas en: " + store name. */
+  storeHorizontal: 'Estas en: ',
+  /** "Sala de venta: " above the store name. */
+  storeVertical: 'Sala de venta: ',
+} as const;
+
+/** The barcode button's camera-permission dialogs. */
+export const cameraTexts = {
+  explanationTitle: 'Permiso de cámara',
+  explanationMessage: 'Verdal necesita acceso a tu cámara para escanear códigos de barras de tus productos',
+  deniedToast: 'Permiso de cámara denegado',
+  deniedTitle: 'Permisos denegados',
+  deniedMessage:
+    'Si cambias de opinión puedes modificar los permisos de acceso a tu cámara desde la configuración de tu celular',
+  deniedCancel: 'Cancelar',
+  deniedSettings: 'Configuración',
+} as const;
+
+/** Texts of the side menu and the account menu's rows. */
+export const menuTexts = {
+  loginCardTitle: 'Compra fácil, rápido y seguro',
+  loginCardButton: 'Ingresa a tu cuenta',
+  categories: 'Categorías',
+  myAccount: 'Mi cuenta',
+  myOrders: 'Mis pedidos',
+  favorites: 'Favoritos',
+  paymentMethods: 'Métodos de pago',
+  helpCenter: 'Centro de ayuda',
+  signOut: 'Cerrar Sesión',
+  followUs: 'Síguenos en:',
+  stores: 'Salas de venta',
+  liveChat: 'Chat en línea',
+  /** "Llámanos " + the phone number as shown. */
+  callUs: 'Llámanos ',
+  /** "NIT: " + the chain's tax number. */
+  taxNumber: 'NIT: ',
+  /** "Dirección: " + the chain's street address. */
+  streetAddress: 'Dirección: ',
+  personalInformation: 'Información personal',
+  addresses: 'Direcciones',
+  wallet: 'Monedero Verdal',
+  accountSettings: 'Configuración de la cuenta',
+} as const;
+
+/** Labels of the bottom tab bar. */
+export const tabBarTexts = {
+  inicio: 'Inicio',
+  ofertas: 'Ofertas',
+  categorias: 'Categorías',
+  favoritos: 'Favoritos',
+  cuenta: 'Mi cuenta',
+  carretilla: 'Carrito',
+} as const;
