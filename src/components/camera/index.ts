@@ -1,0 +1,2 @@
+export { openAppSettings, requestCameraPermission } from './cameraPermission';
+export type { CameraPermission, CameraPermissionApi } from './types';
