@@ -1,0 +1,5 @@
+import { AppUpdateView } from '@/shell/forcedUpdate';
+
+export default function AppUpdateRoute() {
+  return <AppUpdateView />;
+}
