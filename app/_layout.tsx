@@ -1,10 +1,10 @@
-import { Stack } from 'expo-router';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AppProvider } from '@/shell/AppProvider';
+import { RootLayout } from '@/shell/RootLayout';
 
-export default function RootLayout() {
+export default function Layout() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </GestureHandlerRootView>
+    <AppProvider>
+      <RootLayout />
+    </AppProvider>
   );
 }

@@ -1,5 +1,3 @@
 import { AppUpdateView } from '@/shell/forcedUpdate';
 
-export default function AppUpdateRoute() {
-  return <AppUpdateView />;
-}
+export default AppUpdateView;

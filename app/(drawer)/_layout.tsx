@@ -1,5 +1,3 @@
-import { Drawer } from 'expo-router/drawer';
+import { DrawerLayout } from '@/shell/DrawerLayout';
 
-export default function DrawerLayout() {
-  return <Drawer screenOptions={{ headerShown: false }} />;
-}
+export default DrawerLayout;

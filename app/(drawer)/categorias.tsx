@@ -1,0 +1,3 @@
+import { CategoriasView } from '@/shell/placeholders/PlaceholderView';
+
+export default CategoriasView;

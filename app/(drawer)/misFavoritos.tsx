@@ -1,0 +1,3 @@
+import { MisFavoritosView } from '@/shell/placeholders/PlaceholderView';
+
+export default MisFavoritosView;

@@ -1,0 +1,3 @@
+import { HomeView } from '@/shell/demo/ModalDemoView';
+
+export default HomeView;

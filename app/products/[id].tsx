@@ -1,0 +1,4 @@
+import { HomeView } from '@/shell/demo/ProductDemoView';
+
+export { useProductAddEvent } from '@/shell/demo/ProductDemoView';
+export default HomeView;

@@ -1,0 +1,78 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ToastProvider, useToast } from 'react-native-toast-notifications';
+import { Provider as ReduxProvider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { AlertHost } from '@/components/alert';
+import { mountEffects, type AppStore, type ToastHost } from '@/store';
+import { expoRouterNavigator } from '@/store/effects/expoRouterNavigator';
+import { paperTheme } from '@/theme';
+
+import { ServicesProvider } from './services';
+import { ShellSessionProvider, type ShellSession } from './shellSession';
+
+/** Toasts sit this many points above the bottom edge, clear of the tab bar. */
+export const TOAST_OFFSET_BOTTOM = 90;
+
+const nextAnimationFrame = (callback: () => void) => {
+  requestAnimationFrame(() => callback());
+};
+
+/**
+ * Plugs the real toast host, router and frame clock into the store's effects.
+ * Layout effects run before any screen's effects, so the first store
+ * operation already finds them. The toast host is reached through a ref: the
+ * provider hands out its container only after its own first commit.
+ */
+function RealEffects() {
+  const toast = useToast();
+  const current = useRef(toast);
+  useLayoutEffect(() => {
+    current.current = toast;
+  }, [toast]);
+  useLayoutEffect(() => {
+    const host: ToastHost = {
+      show: (text, options) => current.current?.show?.(text, options),
+      hideAll: () => current.current?.hideAll?.(),
+    };
+    return mountEffects({ toast: host, navigator: expoRouterNavigator, nextFrame: nextAnimationFrame });
+  }, []);
+  return null;
+}
+
+export interface ProvidersProps {
+  store: AppStore;
+  persistor: Persistor;
+  session: ShellSession;
+  children: ReactNode;
+}
+
+/** What every screen is drawn inside; children appear once the persisted slices are back. */
+export function Providers({ store, persistor, session, children }: ProvidersProps) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <ReduxProvider store={store}>
+          <PersistGate persistor={persistor} loading={null}>
+            <PaperProvider theme={paperTheme}>
+              <ToastProvider offsetBottom={TOAST_OFFSET_BOTTOM}>
+                <RealEffects />
+                <ShellSessionProvider session={session}>
+                  <ServicesProvider>{children}</ServicesProvider>
+                </ShellSessionProvider>
+              </ToastProvider>
+              <AlertHost />
+            </PaperProvider>
+          </PersistGate>
+        </ReduxProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
