@@ -1,3 +1,5 @@
 import { AppUpdateView } from '@/shell/forcedUpdate';
 
-export default AppUpdateView;
+export default function AppUpdateRoute() {
+  return <AppUpdateView />;
+}
