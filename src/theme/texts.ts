@@ -101,3 +101,29 @@ export const tabBarTexts = {
   cuenta: 'Mi cuenta',
   carretilla: 'Carrito',
 } as const;
+
+/** The product card, its strip, its favourite heart and its quantity control. */
+export const productTexts = {
+  loading: 'Cargando...',
+  onlineExclusive: 'Exclusiva en línea',
+  /** "ahorro: $" + the saving with two decimals. */
+  savingStart: 'ahorro: $',
+  viewAll: 'Ver todos',
+  /** Title of a landing page opened from a strip without title. */
+  defaultListTitle: 'Productos',
+  unavailable: 'Producto no disponible',
+  otherStores: 'Consultar otras salas',
+  favoriteAdded: 'Producto agregado a favoritos',
+  favoriteRemoved: 'Producto eliminado de favoritos',
+  favoriteAddFailed: 'Error al agregar a favoritos',
+  favoriteRemoveFailed: 'Error al eliminar de favoritos',
+  // Spoken names of the controls whose face is an icon.
+  addFavorite: 'Agregar a favoritos',
+  removeFavorite: 'Quitar de favoritos',
+  decrease: 'Restar uno',
+  increase: 'Sumar uno',
+  quantity: 'Cantidad',
+  addToCart: 'Agregar a carretilla',
+  removeFromCart: 'Eliminar de carretilla',
+  imageNotAvailable: 'Imagen no disponible',
+} as const;
