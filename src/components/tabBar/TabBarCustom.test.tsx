@@ -46,7 +46,7 @@ function renderBar(preloadedState: PreloadedState = {}) {
   const identity = recordingTransport();
   unplug = installSession(createSession(store, new VerdalOauthApiClient('https://identity.test', identity.instance)));
   const view = renderWithProviders(<TabBarCustom />, { store });
-  return { store, identity, ...view };
+  return { ...view, store, identity };
 }
 
 const settle = () => act(async () => {
