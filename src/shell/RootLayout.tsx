@@ -1,6 +1,6 @@
 import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { enableFreeze, enableScreens } from 'react-native-screens';
 import { useStore } from 'react-redux';
@@ -26,6 +26,7 @@ import {
 
 import { registerPathName } from './analytics';
 import { setWindowBackground } from './platform/windowBackground';
+import { Intro } from './intro/Intro';
 import { initServices } from './services';
 import { useShellSession } from './shellSession';
 import { stackOptionsFor } from './stackOptions';
@@ -44,9 +45,6 @@ export const STORE_CHANGED_TOAST_DELAY_MS = 500;
 /** One page holds every branch office: the largest 32-bit signed integer. */
 export const ALL_BRANCHES_PAGE_SIZE = 2147483647;
 export const FAVOURITES_PAGE_SIZE = 400;
-
-// Its own chunk on the web: the player and its setup load while the first attempt runs.
-const IntroAnimation = lazy(() => import('./intro/IntroAnimation'));
 
 const stackScreenOptions = ({ route }: { route: { name: string } }) => stackOptionsFor(route.name);
 
@@ -202,9 +200,7 @@ export function RootLayout() {
   if (!allLoaded || !animationFinished) {
     return (
       <View style={styles.intro} testID="intro">
-        <Suspense fallback={null}>
-          <IntroAnimation onEnd={onIntroEnd} />
-        </Suspense>
+        <Intro onEnd={onIntroEnd} />
       </View>
     );
   }

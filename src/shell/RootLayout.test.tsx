@@ -1,0 +1,274 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import type { ReactNode } from 'react';
+import { AppState } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { anonHttpApi, privateHttpApi } from '@/network/httpApi';
+import { recordOn, type RecordedRequest, type Reply } from '@/services/clients/core/testing/recordingTransport';
+import { createSession, makeStore, setShowBranchSelectionModal, type AppStore, type PreloadedState } from '@/store';
+import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
+import { memoryStorages } from '@/store/testing/memoryStorage';
+
+import { createMemorySink, setAnalyticsSink, type MemorySink } from './analytics';
+import { RootLayout } from './RootLayout';
+import { ShellSessionProvider } from './shellSession';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+// The router under jest: the path is set by the test, the stack is a marker keeping its options.
+jest.mock('expo-router', () => {
+  const { createElement, useSyncExternalStore } = require('react');
+  const { Text } = require('react-native');
+  let path = '/';
+  const listeners = new Set<() => void>();
+  const stackProps: { screenOptions?: (args: { route: { name: string } }) => Record<string, unknown> }[] = [];
+  return {
+    usePathname: () => useSyncExternalStore((listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)), () => path),
+    Stack: (props: (typeof stackProps)[number]) => {
+      stackProps.push(props);
+      return createElement(Text, { testID: 'stack' }, 'inicio');
+    },
+    mockRouter: {
+      go(next: string) {
+        path = next;
+        listeners.forEach((listener) => listener());
+      },
+      stackProps,
+      reset() {
+        path = '/';
+        stackProps.length = 0;
+      },
+    },
+  };
+});
+const mockRouter = () => require('expo-router').mockRouter;
+jest.mock('lottie-react-native', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
+});
+
+const signedIn = {
+  access_token: 't',
+  data: { access_token: 't', refresh_token: 'r', expires_in: Date.now() + 3_600_000 },
+  config: { data: { userId: ' c-1 ' } },
+};
+
+type Route = (request: RecordedRequest) => Reply | 'network-error' | undefined;
+
+let effects: EffectDoubles;
+let anon: ReturnType<typeof recordOn>;
+let authorised: ReturnType<typeof recordOn>;
+let sink: MemorySink;
+let appStateListeners: ((state: string) => void)[];
+let contentFails: boolean;
+let routes: Route[];
+
+const contentAnswer = (request: RecordedRequest): Reply | 'network-error' | undefined =>
+  /\/(banners|home-product-groups)/.test(request.url) ? (contentFails ? 'network-error' : { status: 200, body: { data: [] } }) : undefined;
+
+function answer(request: RecordedRequest): Reply | 'network-error' {
+  for (const route of [...routes, contentAnswer]) {
+    const reply = route(request);
+    if (reply) return reply;
+  }
+  return { status: 200, body: null };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'Date'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  effects = mountEffectDoubles();
+  mockRouter().reset();
+  contentFails = false;
+  routes = [];
+  anon = recordOn(anonHttpApi);
+  anon.replyWith(answer);
+  authorised = recordOn(privateHttpApi);
+  authorised.replyWith(answer);
+  sink = createMemorySink();
+  setAnalyticsSink(sink);
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener as (state: string) => void);
+    return { remove: () => appStateListeners.splice(appStateListeners.indexOf(listener as never), 1) } as never;
+  });
+});
+afterEach(() => {
+  anon.restore();
+  authorised.restore();
+  effects.unmount();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const requested = (pattern: RegExp) => [...anon.requests, ...authorised.requests].filter((request) => pattern.test(request.url));
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function frames() {
+  await act(async () => effects.flushFrames());
+  await settle();
+}
+
+function launch(preloadedState: PreloadedState = {}) {
+  const store: AppStore = makeStore({ storages: memoryStorages().storages, preloadedState });
+  const session = createSession(store);
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <ShellSessionProvider session={session}>{children}</ShellSessionProvider>
+    </Provider>
+  );
+  render(<RootLayout />, { wrapper: Wrapper });
+  return store;
+}
+
+async function endIntro() {
+  fireEvent(await screen.findByTestId('intro-player'), 'animationFinish', false);
+  await settle();
+}
+
+const shownTexts = () => effects.shown.map((toast) => `${toast.type}/${toast.placement}: ${toast.text}`);
+
+describe('start-up', () => {
+  test('nothing is drawn until the first frame; then the intro shows and the splash is hidden', async () => {
+    launch();
+    await settle();
+    expect(screen.queryByTestId('intro')).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    await frames();
+    expect(await screen.findByTestId('intro-player')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  test('a first attempt that loads shows no toast, and the stack waits for the end of the intro', async () => {
+    launch();
+    await frames();
+    await settle();
+    expect(requested(/banners/)).toHaveLength(3);
+    expect(screen.queryByText('inicio')).toBeNull();
+    await endIntro();
+    expect(screen.getByText('inicio')).toBeTruthy();
+    expect(effects.shown).toEqual([]);
+  });
+
+  test('an intro that ended first opens the app as soon as loading ends', async () => {
+    routes.push((request) => (/banners/.test(request.url) ? { status: 200, body: { data: [] }, delayMs: 6000 } : undefined));
+    launch();
+    await frames();
+    await endIntro();
+    await settle(5900);
+    expect(screen.queryByText('inicio')).toBeNull();
+    await settle(200);
+    expect(screen.getByText('inicio')).toBeTruthy();
+    expect(effects.shown).toEqual([]);
+  });
+
+  test('two failures count down, then the third attempt opens the app', async () => {
+    let attempts = 0;
+    routes.push((request) => {
+      if (!/AppBannerHome1/.test(request.url)) return undefined;
+      attempts += 1;
+      return attempts <= 2 ? 'network-error' : undefined;
+    });
+    launch();
+    await frames();
+    await endIntro();
+    await settle(5000);
+    expect(screen.queryByText('inicio')).toBeNull();
+    await settle(5000);
+    expect(screen.getByText('inicio')).toBeTruthy();
+    expect(attempts).toBe(3);
+    expect(shownTexts()).toEqual([
+      'danger/bottom: Cargando datos, quedan 2 intentos',
+      'danger/bottom: Cargando datos, quedan 1 intentos',
+    ]);
+  });
+
+  test('three failures end with the give-up toast and the app opens anyway', async () => {
+    contentFails = true;
+    launch();
+    await frames();
+    await endIntro();
+    for (let attempt = 0; attempt < 3; attempt += 1) await settle(5000);
+    expect(screen.getByText('inicio')).toBeTruthy();
+    expect(requested(/AppBannerHome1/)).toHaveLength(3);
+    expect(shownTexts()).toEqual([
+      'danger/bottom: Cargando datos, quedan 2 intentos',
+      'danger/bottom: Cargando datos, quedan 1 intentos',
+      'danger/bottom: No se han podido cargar los datos, deslice la pantalla hacia abajo para volver intentar',
+    ]);
+  });
+});
+
+describe('standing rules', () => {
+  test('the branch list around the selected store is read on the next frame, as one page', async () => {
+    launch();
+    await settle();
+    expect(requested(/branch-offices/)).toHaveLength(0);
+    await frames();
+    const [read] = requested(/branch-offices/);
+    expect(read.url).toContain('itemsPerPage=2147483647');
+    expect(read.url).toContain('page=1');
+    expect(read.url).toContain('Location.Latitude=13.704322');
+  });
+
+  test('without a sign-in no profile or favourites are read', async () => {
+    launch();
+    await frames();
+    await settle();
+    expect(requested(/customers\/c-1|favorites/)).toEqual([]);
+  });
+
+  test('a persisted sign-in with a valid token reads the profile and the first 400 favourites once, silently', async () => {
+    launch({ customers: { loggedInfo: signedIn, loggedStatus: 'done' } });
+    await settle();
+    await frames();
+    await frames();
+    expect(requested(/customers\/c-1$/)).toHaveLength(1);
+    const favourites = requested(/favorites/);
+    expect(favourites).toHaveLength(1);
+    expect(favourites[0].url).toMatch(/c-1/);
+    expect(favourites[0].url).toMatch(/Page=1&/i);
+    expect(favourites[0].url).toMatch(/ItemsPerPage=400$/i);
+  });
+
+  test('every route change sends a screen view and closes the store sheet', async () => {
+    const store = launch();
+    await frames();
+    await endIntro();
+    await settle();
+    act(() => {
+      store.dispatch(setShowBranchSelectionModal(true));
+    });
+    act(() => mockRouter().go('/otra'));
+    await settle();
+    expect(store.getState().ui.showBranchSelectionModal).toBe(false);
+    expect(sink.events.filter((event) => event.name === 'screen_view').map((event) => event.params)).toEqual([
+      { path_name: '/', platform: 'android' },
+      { path_name: '/otra', platform: 'android' },
+    ]);
+  });
+
+  test.each([
+    ['(drawer)', { headerShown: false, freezeOnBlur: true, animation: 'none', gestureEnabled: false }],
+    ['filtros', { headerShown: false, freezeOnBlur: true, animation: 'none', presentation: 'containedModal' }],
+    ['detalleProductoView', { headerShown: false, freezeOnBlur: true, animation: 'fade_from_bottom', gestureEnabled: false }],
+    ['busqueda', { headerShown: false, freezeOnBlur: true, animation: 'none' }],
+    ['login', { headerShown: false, freezeOnBlur: true, animation: 'none' }],
+  ])('the stack gives %s its options', async (route, options) => {
+    launch();
+    await frames();
+    await endIntro();
+    const { screenOptions } = mockRouter().stackProps.at(-1);
+    expect(screenOptions({ route: { name: route } })).toEqual(options);
+  });
+});
