@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import type { MergedProduct } from '@/store';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
+import { productTexts } from '@/theme/texts';
+
+import { ProductosListaHorizontal, type ProductosListaHorizontalProps } from './ProductosListaHorizontal';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() } }));
+
+afterEach(() => jest.clearAllMocks());
+
+const product = (productId: string, name: string): MergedProduct => ({
+  productId,
+  name,
+  price: { currentPrice: 1, normalPrice: 1 },
+  availableQuantity: 3,
+  allowedQuantity: { minimum: 1, maximum: 3, divisor: 1 },
+  mainMedia: { versions: [{ url: 'a' }, { url: 'b' }, { url: 'https://img.test/c.png' }] },
+});
+
+const draw = (props: Partial<ProductosListaHorizontalProps>) => renderWithProviders(<ProductosListaHorizontal {...props} />);
+
+test('a repeated product shows once, at its first place', () => {
+  draw({ items: [product('1', 'Uno'), product('2', 'Dos'), product('1', 'Uno otra vez'), product('3', 'Tres')] });
+  expect(screen.getAllByTestId(/^product-\d/).map((card) => card.props.testID)).toEqual(['product-1', 'product-2', 'product-3']);
+  expect(screen.queryByText('Uno otra vez')).toBeNull();
+  expect(screen.getAllByTestId('product-image')[0].props.source).toEqual({ uri: 'https://img.test/c.png' });
+});
+
+test.each([
+  ['suggested', 'replace'],
+  ['suggestedOrders', 'navigate'],
+  ['g-1', 'navigate'],
+] as const)('group "%s" opens the detail by %s', (groupId, how) => {
+  draw({ groupId, items: [product('1', 'Uno')] });
+  fireEvent.press(screen.getByTestId('product-1'));
+  expect(router[how]).toHaveBeenCalledWith({ pathname: '/detalleProductoView', params: { productId: '1' } });
+});
+
+test('"Ver todos" pushes the landing page; without group id its id is ""', () => {
+  draw({ title: 'Ofertas', items: [] });
+  fireEvent.press(screen.getByText(productTexts.viewAll));
+  expect(router.push).toHaveBeenCalledWith({ pathname: '/landingPage', params: { productGroupId: '', title: 'Ofertas' } });
+});
+
+test.each<[string, Partial<ProductosListaHorizontalProps>]>([
+  ['without title', { groupId: 'g-1' }],
+  ['over a banner', { title: 'Ofertas', isOverlay: 1 }],
+  ['with hideViewMore', { title: 'Ofertas', hideViewMore: true }],
+])('no "Ver todos" %s', (_name, props) => {
+  draw({ items: [], ...props });
+  expect(screen.queryByText(productTexts.viewAll)).toBeNull();
+});
+
+test('while loading a loader replaces the cards', () => {
+  draw({ loading: true, items: [product('1', 'Uno')] });
+  expect(screen.getByTestId('circular-loader')).toBeTruthy();
+  expect(screen.queryByTestId('product-1')).toBeNull();
+});
