@@ -27,12 +27,12 @@ import { storeSelectorTexts } from './texts';
 /** The recipient step of checkout, where a store change must not reload the home screen. */
 export const CHECKOUT_RECIPIENT_PATH = '/checkout/elegirBeneficiario';
 
-/** What the operations need of the sheet that runs them. */
+/** What a confirmation needs of the sheet that runs it, as it stands when "Elegir" is pressed. */
 export interface SelectorSheet {
-  mode(): DeliveryType;
+  mode: DeliveryType;
+  currentPath: string;
   setBusy(busy: boolean): void;
   close(): void;
-  currentPath(): string;
 }
 
 class StoreNotWritable extends Error {
@@ -43,7 +43,7 @@ class StoreNotWritable extends Error {
 }
 
 /** The store selector's operations over the store's form, branch list and zone tree. */
-export function makeSelectorOperations({ dispatch, getState }: StoreAccess, sheet: SelectorSheet) {
+export function makeSelectorOperations({ dispatch, getState }: StoreAccess) {
   const branchList = () => (getState().branchsOffices.branchsOfficesInfo.items ?? []) as StoreRecord[];
   const zones = () => getState().zones.zonesInfo as ZoneRecord[];
   const form = () => getState().zones.defaultInfo;
@@ -91,10 +91,10 @@ export function makeSelectorOperations({ dispatch, getState }: StoreAccess, shee
     );
   }
 
-  async function handleSubmit(): Promise<void> {
+  async function handleSubmit(sheet: SelectorSheet): Promise<void> {
     // The confirmation keeps the choices it started with, whatever the sheet does meanwhile.
     const chosen: ZoneChoices = form();
-    const mode = sheet.mode();
+    const mode = sheet.mode;
     const chosenId = chosen.storesInfo.currentId;
     if (!isValidStoreChoice(chosenId)) {
       showToast(storeSelectorTexts.invalidStore, { type: 'danger', placement: 'top' });
@@ -102,7 +102,7 @@ export function makeSelectorOperations({ dispatch, getState }: StoreAccess, shee
     }
     const state = getState();
     const previous = state.branchsOffices.defaultBranchOffice;
-    if (chosenId !== String(previous.id) && sheet.currentPath() !== CHECKOUT_RECIPIENT_PATH) {
+    if (chosenId !== String(previous.id) && sheet.currentPath !== CHECKOUT_RECIPIENT_PATH) {
       dispatch(setLoadingFromBranch('loading'));
     }
     sheet.setBusy(true);
