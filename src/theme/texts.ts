@@ -48,10 +48,6 @@ export const headerTexts = {
   search: 'Buscar',
   clearSearch: 'Borrar búsqueda',
   scanBarcode: 'Escanear código de barras',
-  /** "Estas en: " + store name. */
-  storeHorizontal: 'Estas en: ',
-  /** "Sala de venta: " above the store name. */
-  storeVertical: 'Sala de venta: ',
 } as const;
 
 /** The barcode button's camera-permission dialogs. */
@@ -126,4 +122,21 @@ export const productTexts = {
   addToCart: 'Agregar a carretilla',
   removeFromCart: 'Eliminar de carretilla',
   imageNotAvailable: 'Imagen no disponible',
+} as const;
+
+/** The home screen, its store reminder and the featured categories. */
+export const homeTexts = {
+  /** "Hola, " + the contact name and a blank, or + `guest`. */
+  greeting: 'Hola, ',
+  guest: 'bienvenido/a',
+  reloading: 'Recargando disponibilidades...',
+  reminderIntro: 'Recuerda que estas viendo productos de la sala de ventas:',
+  /** "Verdal " + the selected store's name. */
+  reminderStorePrefix: 'Verdal ',
+  reminderChange: 'Cambiar sala de ventas',
+  reminderLoadingStores: 'Cargando salas de ventas...',
+  reminderClose: 'Cerrar',
+  /** Title and name of a landing page opened from a group without a name. */
+  defaultGroupTitle: 'Productos',
+  featuredTitle: 'Categorías destacadas',
 } as const;

@@ -1,0 +1,137 @@
+import { useNavigation } from 'expo-router';
+import { DrawerActions } from 'expo-router/react-navigation';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { MainHeader } from '@/components/headers';
+import { NView } from '@/components/NView';
+import { TabBarCustom } from '@/components/tabBar';
+import { StoreSelectorHost } from '@/screens/catalogue/store';
+import { AppUpdateView, useAppVersionCheck } from '@/shell/forcedUpdate';
+import { useServices } from '@/shell/services';
+import {
+  runNextFrame,
+  setShowBranchSelectionModal,
+  setShowBranchSelector,
+  useAppDispatch,
+  useAppSelector,
+  type StoreState,
+} from '@/store';
+import type { HomeGroupRecord } from '@/store/catalogue/contentQueries';
+import { appColors } from '@/theme';
+
+import { AlertaSala } from './AlertaSala';
+import { HomeGroupSection } from './HomeGroupSection';
+import { bannerHeaderOf, greetingOf, groupItems, groupName, sectionKey } from './homeSections';
+import { useHomeReload } from './useHomeReload';
+import { useOrderRecheck } from './useOrderRecheck';
+
+export const TAB_BAR_HEIGHT = 60;
+
+/** The first screen: greeting, banners, featured categories and the store's product groups. */
+export function HomeScreen() {
+  const dispatch = useAppDispatch();
+  const store = useStore<StoreState>();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const { webapi } = useServices();
+  const updateRequired = useAppVersionCheck(webapi);
+
+  const customerInfo = useAppSelector((state) => state.customers.customerInfo);
+  const loggedInfo = useAppSelector((state) => state.customers.loggedInfo);
+  const groups = useAppSelector((state) => state.productsGroups.strapiProductGroups);
+  const productGroupsInfo = useAppSelector((state) => state.productsGroups.productGroupsInfo);
+  const productsInGroup = useAppSelector((state) => state.productsGroups.productsInGroup);
+  const reloading = useAppSelector((state) => state.productsGroups.loadingFromBranch) === 'loading';
+  const bannersList = useAppSelector((state) => state.banners.bannersList);
+  const products = useAppSelector((state) => state.explorationProducts.productsExplorationInfo);
+  const storeId = useAppSelector((state) => String(state.branchsOffices.defaultBranchOffice.id ?? ''));
+
+  const list = useRef<FlatList<HomeGroupRecord>>(null);
+  const toTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
+  const { refreshing, reload } = useHomeReload(toTop);
+
+  useOrderRecheck();
+
+  // A new store reloads the groups with its prices and stock; the same store confirmed again does not.
+  const rememberedStoreId = useRef(storeId);
+  useEffect(() => {
+    if (storeId === rememberedStoreId.current) return;
+    const hadStore = rememberedStoreId.current !== '';
+    rememberedStoreId.current = storeId;
+    if (hadStore) void reload();
+  }, [storeId, reload]);
+
+  // Once per installation: the persisted flag is cleared as the reminder shows.
+  const [reminderShown, setReminderShown] = useState(false);
+  useEffect(() => {
+    runNextFrame(() => {
+      if (!store.getState().branchsOffices.showBranchSelector) return;
+      setReminderShown(true);
+      dispatch(setShowBranchSelector(false));
+    });
+  }, [store, dispatch]);
+  const hideReminder = () => setReminderShown(false);
+  const chooseStore = () => {
+    dispatch(setShowBranchSelectionModal(true));
+    setReminderShown(false);
+  };
+
+  if (updateRequired) return <AppUpdateView />;
+
+  const { carousel, featured } = bannerHeaderOf(bannersList);
+  const renderSection = ({ item, index }: { item: HomeGroupRecord; index: number }) => (
+    <HomeGroupSection
+      group={item}
+      name={groupName(productGroupsInfo, item.productGroupId)}
+      items={groupItems(products, productsInGroup, item.productGroupId)}
+      carousel={index === 0 ? carousel : []}
+      featured={index === 0 ? featured : []}
+      reloading={reloading}
+      windowWidth={width}
+    />
+  );
+
+  return (
+    <NView hideBottomSafe statusBarStyle="light-content">
+      <StatusBar barStyle="light-content" backgroundColor={appColors.statusbarBg} />
+      <Modal visible={reminderShown} transparent animationType="none" onRequestClose={hideReminder}>
+        <AlertaSala onChooseButtonPress={chooseStore} onCloseButtonPress={hideReminder} />
+      </Modal>
+      <StoreSelectorHost />
+      <View style={styles.screen} testID="home-screen">
+        <MainHeader
+          title={greetingOf(customerInfo, loggedInfo)}
+          buttonType="menu"
+          onButtonPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          editableSearch={false}
+          shouldFocus={false}
+        />
+        <FlatList
+          ref={list}
+          testID="home-sections"
+          data={groups}
+          keyExtractor={sectionKey}
+          renderItem={renderSection}
+          ListHeaderComponent={<View style={styles.topSpacer} />}
+          ListFooterComponent={<View style={styles.bottomSpacer} />}
+          refreshing={refreshing}
+          onRefresh={() => void reload()}
+          initialNumToRender={2}
+          windowSize={5}
+        />
+        <View style={styles.tabBar}>
+          <TabBarCustom />
+        </View>
+      </View>
+    </NView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColors.white },
+  topSpacer: { height: 16 },
+  bottomSpacer: { height: TAB_BAR_HEIGHT },
+  tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: TAB_BAR_HEIGHT, backgroundColor: appColors.white },
+});
