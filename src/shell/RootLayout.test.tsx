@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ReactNode } from 'react';
+import * as expoRouter from 'expo-router';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -14,10 +15,18 @@ import { createMemorySink, setAnalyticsSink, type MemorySink } from './analytics
 import { RootLayout } from './RootLayout';
 import { ShellSessionProvider } from './shellSession';
 
+interface RouterDouble {
+  go(path: string): void;
+  stackProps: { screenOptions: (args: { route: { name: string } }) => Record<string, unknown> }[];
+  reset(): void;
+}
+const mockRouter = () => (expoRouter as unknown as { mockRouter: RouterDouble }).mockRouter;
+
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports */
 // The router under jest: the path is set by the test, the stack is a marker keeping its options.
 jest.mock('expo-router', () => {
   const { createElement, useSyncExternalStore } = require('react');
@@ -44,12 +53,12 @@ jest.mock('expo-router', () => {
     },
   };
 });
-const mockRouter = () => require('expo-router').mockRouter;
 jest.mock('lottie-react-native', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const signedIn = {
   access_token: 't',
@@ -268,7 +277,134 @@ describe('standing rules', () => {
     launch();
     await frames();
     await endIntro();
-    const { screenOptions } = mockRouter().stackProps.at(-1);
+    const { screenOptions } = mockRouter().stackProps.at(-1)!;
     expect(screenOptions({ route: { name: route } })).toEqual(options);
+  });
+});
+
+const order = { id: 'o-1', branchId: 'b-9', deliveryType: 'PickUp', currentState: 'Open', currentStage: 'Open', creationDate: '2024-05-01T10:00:00Z' };
+const branchNine = {
+  id: 'b-9',
+  zoneId: 'z-muni',
+  description: { name: 'Verdal Norte' },
+  location: { latitude: 13.7, longitude: -89.2 },
+  dynamicFields: [{ fieldName: 'idSegmentoSala', fieldValue: '9007' }],
+  relatedDeliveryZones: [
+    { zoneId: 'z-a', deliveryType: 'HomeDelivery' },
+    { zoneId: 'z-b', deliveryType: 'PickUp' },
+  ],
+};
+const zones = [
+  { id: 'z-muni', parentZoneId: 'z-dep' },
+  { id: 'z-dep', parentZoneId: null },
+];
+const branchPage = { items: [branchNine], totalItemCount: 1 };
+
+async function toForeground(state = 'active') {
+  await act(async () => {
+    appStateListeners.forEach((listener) => listener(state));
+  });
+  await settle();
+}
+
+describe('foreground re-check', () => {
+  const cartLoaded: PreloadedState['orders'] = { currentOrder: order as never, orderInfo: order as never };
+
+  test('a shopper who is not signed in has the persisted cart order read again', async () => {
+    const store = launch({ orders: cartLoaded });
+    await frames();
+    await toForeground();
+    expect(requested(/orders\/o-1\b/).length).toBeGreaterThan(0);
+    expect(store.getState().orders.currentOrder?.id).toBe('o-1');
+  });
+
+  test('without a cart order the cart, its record and its lines are cleared', async () => {
+    const store = launch({ orders: { orderInfo: order as never, orderDetails: { details: [{ productId: '7' }] as never } } });
+    await frames();
+    await toForeground();
+    expect(store.getState().orders.orderInfo).toEqual([]);
+    expect(store.getState().orders.orderDetails.details).toEqual([]);
+  });
+
+  test.each([
+    ['the barcode reader is open', { orders: cartLoaded, explorationProducts: { openedCamera: true } }, 'active'],
+    ['the app goes to the background', { orders: cartLoaded }, 'background'],
+  ])('nothing happens when %s', async (_case, state, next) => {
+    launch(state as PreloadedState);
+    await frames();
+    const before = requested(/orders/).length;
+    await toForeground(next);
+    expect(requested(/orders/).length).toBe(before);
+    expect(console.log).not.toHaveBeenCalledWith('La aplicación está en primer plano');
+  });
+
+  test('signed in with neither an Open nor a Locked order, the cart is cleared', async () => {
+    routes.push((request) => (/accessible_open_orders/.test(request.url) ? { status: 200, body: [] } : undefined));
+    const store = launch({ customers: { loggedInfo: signedIn, loggedStatus: 'done' }, orders: cartLoaded });
+    await frames();
+    await toForeground();
+    expect(requested(/accessible_open_orders/)).toHaveLength(2);
+    expect(store.getState().orders.currentOrder).toBeUndefined();
+    expect(store.getState().orders.orderInfo).toEqual([]);
+  });
+
+  test('an order list that cannot be read leaves the cart as it is', async () => {
+    routes.push((request) => (/accessible_open_orders/.test(request.url) ? { status: 500 } : undefined));
+    const store = launch({ customers: { loggedInfo: signedIn, loggedStatus: 'done' }, orders: cartLoaded });
+    await frames();
+    await toForeground();
+    expect(store.getState().orders.currentOrder?.id).toBe('o-1');
+    expect(requested(/orders\/o-1\b/)).toEqual([]);
+  });
+});
+
+describe('store sync', () => {
+  const signedInWithList: PreloadedState = {
+    customers: { loggedInfo: signedIn, loggedStatus: 'done' },
+    branchsOffices: { branchsOfficesInfo: branchPage as never },
+    zones: { zonesInfo: zones as never },
+  };
+
+  test('a cart order of another store loaded during start-up moves the selected store, without a toast', async () => {
+    const store = launch({ ...signedInWithList, orders: { currentOrder: order as never, orderInfo: order as never } });
+    await settle(1000);
+    expect(store.getState().branchsOffices.defaultBranchOffice).toEqual({
+      id: 'b-9',
+      department: 'z-dep',
+      municipality: 'z-muni',
+      name: 'Verdal Norte',
+      idSegmentoSala: '9007',
+      deliveryType: 'PickUp',
+      location: { latitude: 13.7, longitude: -89.2 },
+      relatedZones: [],
+    });
+    expect(effects.shown).toEqual([]);
+  });
+
+  test('after start-up the store change is announced 500 ms later', async () => {
+    routes.push((request) => {
+      if (/accessible_open_orders/.test(request.url)) return { status: 200, body: [order] };
+      if (/orders\/o-1\//.test(request.url)) return { status: 200, body: [] };
+      if (/orders\/o-1\b/.test(request.url)) return { status: 200, body: order };
+      if (/branch-offices/.test(request.url)) return { status: 200, body: branchPage };
+      return undefined;
+    });
+    const store = launch(signedInWithList);
+    await frames();
+    await endIntro();
+    await toForeground();
+    expect(store.getState().branchsOffices.defaultBranchOffice.id).toBe('b-9');
+    await settle(499);
+    expect(effects.shown).toEqual([]);
+    await settle(1);
+    expect(shownTexts()).toEqual([
+      'danger/bottom: Se ha cambiado a la sala Verdal Norte y es posible que tu carrito de compras haya sufrido modificaciones',
+    ]);
+  });
+
+  test('no order record loaded: the selected store stays', async () => {
+    const store = launch({ ...signedInWithList, orders: { currentOrder: order as never, orderInfo: [] } });
+    await frames();
+    expect(store.getState().branchsOffices.defaultBranchOffice.id).toBe(33);
   });
 });

@@ -1,0 +1,33 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { isLocal, startE2E, type E2E } from './harness';
+
+let e2e: E2E;
+before(async () => {
+  e2e = await startE2E();
+});
+after(async () => {
+  await e2e?.close();
+});
+
+test('the app starts behind its intro, opens on the home placeholder and the menu button opens the side menu', async () => {
+  const page = await e2e.open('/');
+  await page.getByTestId('intro').waitFor({ timeout: 30_000 });
+  await page.getByTestId('placeholder-screen').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('intro').count(), 0);
+
+  await page.getByTestId('placeholder-menu-button').click();
+  await page.getByTestId('menu-help-center').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.close();
+
+  assert.ok(e2e.requests.some((url) => url.endsWith('/dotlottie-player.wasm')), 'the player WASM comes from the app itself');
+  assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+});
+
+test('a placeholder route of the drawer opens from its path', async () => {
+  const page = await e2e.open('/categorias');
+  await page.getByText('Categorias').waitFor({ timeout: 30_000 });
+  assert.ok(await page.getByText('App launches:').first().isVisible());
+  await page.close();
+  assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+});
