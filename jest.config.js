@@ -10,6 +10,7 @@ const esmPackages = [
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
   'expo-router',
+  'standard-navigation',
   'expo-modules-core',
   'react-navigation',
   '@react-navigation/.*',
