@@ -24,7 +24,7 @@ const entry = (id: string, name: string, redirectTo: string | null, image = `htt
   image,
 });
 
-const draw = (cats: Banner[]) => renderWithProviders(<CategoriasDestacadasList cats={cats} />, { preloadedState: { categories: { categories } } });
+const draw = (cats: Banner[]) => renderWithProviders(<CategoriasDestacadasList cats={cats} />, { preloadedState: { categories: { categories: categories as never } } });
 
 test('one tile per entry under the title; a picture tile shows no name', () => {
   draw([entry('6', 'Despensa', 'verdal://categoria/1'), entry('7', 'Frutas', 'verdal://product-group/211')]);
