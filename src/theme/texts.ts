@@ -140,3 +140,17 @@ export const homeTexts = {
   defaultGroupTitle: 'Productos',
   featuredTitle: 'Categorías destacadas',
 } as const;
+
+/** The categories, favourites and barcode-reader screens. */
+export const browseTexts = {
+  categoriesTitle: 'Categorías',
+  favoritesTitle: 'Mis favoritos',
+  favoritesLoadFailed: 'Hubo un error al obtener los productos',
+  scanFailed: 'Hubo un error al escanear el producto',
+  noResults: 'No se encontraron resultados',
+  tryAgain: 'Volver intentar',
+  /** Spoken name of the reader's close button, whose face is an icon. */
+  closeReader: 'Cerrar lector',
+  barcodeField: 'Escribe o pega el código de barras',
+  barcodeSearch: 'Buscar',
+} as const;
