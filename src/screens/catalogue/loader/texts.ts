@@ -1,0 +1,3 @@
+export const LOADER_TEXTS = {
+  productNotFound: 'No se encontró el producto',
+} as const;
