@@ -1,0 +1,5 @@
+import { CategoryTreeView } from '@/screens/catalogue/categories';
+
+export default function CategoriesRoute() {
+  return <CategoryTreeView />;
+}

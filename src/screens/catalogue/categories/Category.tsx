@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ImageNotAvailable } from '@/assets/imgs/ImageNotAvailable';
+import { nativeDriver } from '@/components/animation';
+import type { CategoryOutput } from '@/services/clients/categories';
+import { appColors, appFonts } from '@/theme';
+
+const FADE_MS = 500;
+
+export interface CategoryProps {
+  item: CategoryOutput;
+  onPress: (item: CategoryOutput) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** The first picture of the category, when it has one. */
+export function categoryPicture(item: CategoryOutput): string {
+  const url = item.mediaCategories?.[0]?.multimedia?.url;
+  return typeof url === 'string' ? url.trim() : '';
+}
+
+/** The picture over its placeholder, which stays until the picture has loaded, then dissolves into it. */
+function CategoryPicture({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (loaded) Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: nativeDriver }).start();
+  }, [loaded, opacity]);
+  return (
+    <View style={styles.picture}>
+      {loaded ? null : <ImageNotAvailable width="100%" height="100%" testID="category-placeholder" />}
+      {url ? (
+        <Animated.Image
+          source={{ uri: url }}
+          style={[StyleSheet.absoluteFill, { opacity }]}
+          resizeMode="contain"
+          onLoad={() => setLoaded(true)}
+          testID="category-image"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** One tile of the category grid: picture above, name below. */
+export function Category({ item, onPress, containerStyle }: CategoryProps) {
+  const name = item.description?.name ?? '';
+  return (
+    <Pressable role="button" aria-label={name} testID={`category-${item.id}`} onPress={() => onPress(item)} style={[styles.card, containerStyle]}>
+      <CategoryPicture url={categoryPicture(item)} />
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    padding: 8,
+    borderRadius: 10,
+    backgroundColor: appColors.white,
+    elevation: 3,
+    shadowColor: appColors.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    alignItems: 'center',
+  },
+  picture: { width: '100%', aspectRatio: 1.3 },
+  name: { marginTop: 6, textAlign: 'center', fontFamily: appFonts.primary.semibold_600, fontSize: 13, color: appColors.black },
+});

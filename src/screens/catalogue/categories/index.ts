@@ -1,0 +1,3 @@
+// The categories screen and its tile.
+export { CategoryTreeView } from './CategoryTreeView';
+export { Category, type CategoryProps } from './Category';
