@@ -1,0 +1,5 @@
+import { BarcodeReaderView } from '@/screens/catalogue/barcode';
+
+export default function BarcodeReaderRoute() {
+  return <BarcodeReaderView />;
+}
