@@ -1,0 +1,5 @@
+import { BusquedaView } from '@/screens/catalogue/search';
+
+export default function BusquedaRoute() {
+  return <BusquedaView />;
+}

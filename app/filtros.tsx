@@ -1,0 +1,5 @@
+import { FiltrosRouteView } from '@/screens/catalogue/search';
+
+export default function FiltrosRoute() {
+  return <FiltrosRouteView />;
+}
