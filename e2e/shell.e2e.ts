@@ -10,13 +10,16 @@ after(async () => {
   await e2e?.close();
 });
 
-test('the app starts behind its intro, opens on the home placeholder and the menu button opens the side menu', async () => {
+test('the app starts behind its intro, opens on the home screen and the menu button opens the side menu', async () => {
   const page = await e2e.open('/');
   await page.getByTestId('intro').waitFor({ timeout: 30_000 });
-  await page.getByTestId('placeholder-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('intro').count(), 0);
 
-  await page.getByTestId('placeholder-menu-button').click();
+  // A first launch shows the store reminder over the home; close it first.
+  await page.getByTestId('store-reminder-close').click({ timeout: 10_000 });
+  await page.getByTestId('store-reminder').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByRole('button', { name: 'Abrir menú' }).first().click();
   await page.getByTestId('menu-help-center').waitFor({ state: 'visible', timeout: 10_000 });
   await page.close();
 

@@ -1,3 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { HomeScreen } from '@/screens/catalogue/home';
 
-export default PlaceholderScreen;
+export default HomeScreen;
