@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 
 import { anonHttpApi } from '@/network/httpApi';
 import { recordOn, type Replier } from '@/services/clients/core/testing/recordingTransport';
+import { builtInBranchOffice } from '@/store';
 import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
@@ -34,7 +35,7 @@ afterEach(() => {
 });
 
 function renderReader() {
-  return renderWithProviders(<BarcodeReaderView />, { preloadedState: { branchsOffices: { defaultBranchOffice: { id: 33, name: 'Escalón' } } } });
+  return renderWithProviders(<BarcodeReaderView />, { preloadedState: { branchsOffices: { defaultBranchOffice: { ...builtInBranchOffice(), id: 35 } } } });
 }
 
 function scan(code: string) {
@@ -54,7 +55,7 @@ test('a code searches once at the selected store and gives way to the first prod
 
   expect(searches()).toHaveLength(1);
   expect(searches()[0].json).toMatchObject({
-    basicFilters: { barcodes: ['7401234567890'], isActive: true, availableOnly: true, availableInAnySchemeId: ['33'] },
+    basicFilters: { barcodes: ['7401234567890'], isActive: true, availableOnly: true, availableInAnySchemeId: ['35'] },
   });
   expect(Haptics.notificationAsync).toHaveBeenCalledWith('success');
   expect(effects.shown).toEqual([]);
