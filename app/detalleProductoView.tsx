@@ -1,0 +1,5 @@
+import { DetalleProductoView } from '@/screens/catalogue/detail';
+
+export default function DetalleProductoViewRoute() {
+  return <DetalleProductoView />;
+}
