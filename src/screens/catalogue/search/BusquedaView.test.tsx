@@ -1,0 +1,241 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+
+import { webapi } from '@/network/webapi';
+import { makeStore, setDefaultBranchOffice, type AppStore } from '@/store';
+import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
+import { memoryStorages } from '@/store/testing/memoryStorage';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
+
+import { BusquedaView, STORE_CHANGE_RELOAD_MS } from './BusquedaView';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
+  usePathname: jest.fn(() => '/busqueda'),
+  useLocalSearchParams: jest.fn(() => ({})),
+}));
+const routeParams = useLocalSearchParams as jest.Mock;
+
+const facets = [
+  { name: 'BrandName', items: [{ count: 1, value: 'Alfa' }, { count: 1, value: 'Beta' }] },
+  { name: 'PriceList_9006/CurrentPrice', items: [{ count: 1, from: 0, to: 5 }] },
+];
+const hit = (id: string) => ({ productId: id, name: `Producto ${id}` });
+
+let effects: EffectDoubles;
+let store: AppStore;
+let search: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  effects = mountEffectDoubles();
+  store = makeStore({ storages: memoryStorages().storages });
+  search = jest
+    .spyOn(webapi.explorationApi, 'searchProductSearch')
+    .mockImplementation(async (_account, body) => ({ items: [hit(`p${(body as { page: number }).page}`)], totalItemCount: 60, facets }) as never);
+  const stocked = async (...args: unknown[]) => ((args.find(Array.isArray) as string[]) ?? []).map((productId) => ({ productId, availableQuantity: 3 })) as never;
+  jest.spyOn(webapi.productPricesApi, 'productPricesResultGetPrices').mockResolvedValue([] as never);
+  jest.spyOn(webapi.productAvailabilityApi, 'productAvailabilitiesResultGetAvailability').mockImplementation(stocked);
+  jest.spyOn(webapi.productQuantitiesApi, 'productAllowedQuantityResultGetAllowedQuantities').mockResolvedValue([] as never);
+});
+
+afterEach(() => {
+  effects.unmount();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  routeParams.mockReturnValue({});
+});
+
+const bodies = () => search.mock.calls.map((call) => JSON.parse(JSON.stringify(call[1])));
+const lastBody = () => bodies().at(-1);
+
+async function openWith(params: Record<string, string>, recentSearches: string[] = []) {
+  routeParams.mockReturnValue(params);
+  for (const text of [...recentSearches].reverse()) store.dispatch({ type: 'recenSearches/addRecentSearch', payload: text });
+  renderWithProviders(<BusquedaView />, { store });
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+const settle = () =>
+  act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+
+async function typeAndSubmit(text: string) {
+  fireEvent.changeText(screen.getByTestId('search-input'), text);
+  fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+  await settle();
+}
+
+describe('opening', () => {
+  test('without parameters nothing loads and the recent searches show', async () => {
+    await openWith({}, ['arroz', 'leche']);
+    expect(search).not.toHaveBeenCalled();
+    expect(screen.getByText('Últimas búsquedas')).toBeTruthy();
+    expect(screen.getByText('arroz')).toBeTruthy();
+    expect(screen.getByText('Buscar')).toBeTruthy();
+  });
+
+  test('the offers tab loads page 1 once with the offers price and sort by name', async () => {
+    await openWith({ deals: 'true', fromCategories: 'true', fromOffers: 'true' });
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(lastBody()).toMatchObject({
+      searchText: '',
+      page: 1,
+      top: 20,
+      orderBy: [{ field: 'Name', orderType: 'ascending' }],
+      basicFilters: { price: { priceListId: '9006', onlyPriceOff: true } },
+    });
+    // The tab bar's own tab and the title.
+    expect(screen.getAllByText('Ofertas')).toHaveLength(2);
+    expect(screen.queryByText('Buscar')).toBeNull();
+    expect(screen.getByTestId('sort-control')).toHaveTextContent('A - Z', { exact: false });
+  });
+
+  test('favourites from the side menu send the favourites, no sort, while the bar shows "A - Z"', async () => {
+    await openWith({ favoriteProductsIds: JSON.stringify([{ productId: 'f1' }, { productId: 'f2' }]) });
+    expect(lastBody().basicFilters.productIds).toEqual(['f1', 'f2']);
+    expect(lastBody()).not.toHaveProperty('orderBy');
+    expect(screen.getByText('Mis Favoritos')).toBeTruthy();
+    expect(screen.getByTestId('sort-control')).toHaveTextContent('A - Z', { exact: false });
+  });
+
+  test('an empty favourites list is sent as an empty product list', async () => {
+    await openWith({ favoriteProductsIds: '[]', deals: 'true', fromCategories: 'true', fromOffers: 'true' });
+    expect(lastBody().basicFilters).toMatchObject({ productIds: [], price: { priceListId: '9006', onlyPriceOff: true } });
+  });
+
+  test('a product card category link lists the group without a sort', async () => {
+    await openWith({ productGroupId: 'g1', name: 'Lácteos' });
+    expect(lastBody().basicFilters.productGroupsIds).toEqual(['g1']);
+    expect(lastBody()).not.toHaveProperty('orderBy');
+    expect(screen.getByText('Producto p1')).toBeTruthy();
+    expect(screen.getByText('Lácteos')).toBeTruthy();
+  });
+});
+
+describe('text search', () => {
+  test('a blank text only warns', async () => {
+    await openWith({});
+    await typeAndSubmit('   ');
+    expect(effects.shown.at(-1)).toMatchObject({ text: 'El campo no puede estar vacio', type: 'warning' });
+    expect(search).not.toHaveBeenCalled();
+    expect(store.getState().recentSearches.recentSearches).toEqual([]);
+  });
+
+  test('a text is recorded and searched with its trailing blank, replacing the list from page 1', async () => {
+    await openWith({});
+    await typeAndSubmit(' leche ');
+    expect(store.getState().recentSearches.recentSearches[0]).toBe('leche ');
+    expect(lastBody()).toMatchObject({ searchText: 'leche ', page: 1 });
+    expect(lastBody()).not.toHaveProperty('orderBy');
+    fireEvent(screen.getByTestId('search-grid'), 'endReached');
+    await settle();
+    expect(lastBody().page).toBe(2);
+    await typeAndSubmit('pan');
+    expect(lastBody()).toMatchObject({ searchText: 'pan', page: 1 });
+    expect(screen.getByText('Producto p1')).toBeTruthy();
+    expect(screen.queryByText('Producto p2')).toBeNull();
+  });
+
+  test('a recent search tap searches and records it again as the newest', async () => {
+    await openWith({}, ['arroz', 'leche']);
+    fireEvent.press(screen.getByText('leche'));
+    await settle();
+    expect(lastBody().searchText).toBe('leche');
+    expect(store.getState().recentSearches.recentSearches.slice(0, 2)).toEqual(['leche', 'arroz']);
+  });
+
+  test('a text search in category mode drops the group ids', async () => {
+    await openWith({ productGroupId: 'g1,g2', fromCategories: 'true' });
+    expect(lastBody().basicFilters.productGroupsIds).toEqual(['g1', 'g2']);
+    await typeAndSubmit('queso');
+    expect(lastBody().basicFilters.productGroupsIds).toBeNull();
+  });
+
+  test('a failed load shows its toast and keeps the list', async () => {
+    await openWith({ productGroupId: 'g1' });
+    search.mockRejectedValueOnce(new Error('down'));
+    await typeAndSubmit('queso');
+    expect(effects.shown.at(-1)).toMatchObject({ text: 'Hubo un error al cargar los productos', type: 'danger' });
+    expect(screen.getByText('Producto p1')).toBeTruthy();
+  });
+});
+
+describe('filters', () => {
+  test('a brand chosen in the sheet is searched on "Ir a resultados"', async () => {
+    await openWith({ productGroupId: 'g1', fromCategories: 'true' });
+    fireEvent.press(screen.getByText('Filtros'));
+    expect(screen.getByText('Cerrar')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Marca' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Beta' }));
+    act(() => effects.flushFrames());
+    fireEvent.press(screen.getByText('Ir a resultados'));
+    await settle();
+    expect(lastBody()).toMatchObject({
+      page: 1,
+      basicFilters: { brandNames: ['Beta'], productGroupsIds: ['g1'] },
+      orderBy: [{ field: 'Name', orderType: 'ascending' }],
+    });
+  });
+
+  test('"Limpiar filtros" in offers mode searches again with the offers price and no bounds', async () => {
+    await openWith({ deals: 'true', fromCategories: 'true', fromOffers: 'true' });
+    fireEvent.press(screen.getByText('Filtros'));
+    fireEvent.press(screen.getByRole('button', { name: 'Precio' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Menos de $5' }));
+    act(() => effects.flushFrames());
+    fireEvent.press(screen.getByText('Limpiar filtros'));
+    await settle();
+    expect(lastBody()).toMatchObject({ page: 1, basicFilters: { price: { priceListId: '9006', onlyPriceOff: true } } });
+    expect(lastBody().basicFilters.price.priceSince ?? null).toBeNull();
+  });
+
+  test('the sort sheet applies a new sort and the bar shows it', async () => {
+    await openWith({ productGroupId: 'g1', fromCategories: 'true' });
+    fireEvent.press(screen.getByTestId('sort-control'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Precio mas alto' }));
+    act(() => effects.flushFrames());
+    fireEvent.press(screen.getByText('Ir a resultados'));
+    await settle();
+    expect(lastBody().orderBy).toEqual([{ field: 'PriceList_9006/CurrentPrice', orderType: 'descending' }]);
+    expect(screen.getByTestId('sort-control')).toHaveTextContent('Precio mas alto', { exact: false });
+  });
+});
+
+describe('store change', () => {
+  const moveTo = (id: number) =>
+    act(() => {
+      store.dispatch(setDefaultBranchOffice({ ...store.getState().branchsOffices.defaultBranchOffice, id }));
+    });
+
+  test('the same store reloads nothing; another drops the search entries and searches again 200 ms later', async () => {
+    await openWith({ productGroupId: 'g1' });
+    const dispatched: string[] = [];
+    const realDispatch = store.dispatch;
+    jest.spyOn(store, 'dispatch').mockImplementation(((action: { type: string; payload?: unknown }) => {
+      if (typeof action === 'object' && action.payload === 'search') dispatched.push(action.type);
+      return realDispatch(action as never);
+    }) as never);
+    moveTo(33);
+    await settle();
+    expect(search).toHaveBeenCalledTimes(1);
+    moveTo(40);
+    expect(dispatched).toEqual([
+      'productsPrices/deletedPriceProperty',
+      expect.stringMatching(/deletedProductAvailabilityProperty$/),
+      expect.stringMatching(/deletedProductAllowedProperty$/),
+      'explorationProducts/deletedExplorationProperty',
+    ]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(STORE_CHANGE_RELOAD_MS - 1);
+    });
+    expect(search).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(lastBody()).toMatchObject({ page: 1, basicFilters: { availableInAnySchemeId: ['40'] } });
+  });
+});
