@@ -1,0 +1,5 @@
+import { ProductosFavoritos } from '@/screens/catalogue/favorites';
+
+export default function FavoritesRoute() {
+  return <ProductosFavoritos />;
+}
