@@ -35,6 +35,7 @@ export const servicePrefixes = {
   cmsBaseURL: 'cms',
   liveChatBaseURL: 'livechat',
   analyticsBaseURL: 'analytics',
+  imageStorageBaseURL: 'images',
 } as const;
 
 export type ServiceKey = keyof typeof servicePrefixes;

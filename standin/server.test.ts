@@ -246,3 +246,10 @@ describe('control', () => {
     expect(entries).toEqual([]);
   });
 });
+
+test('the image storage answers any picture path with a PNG and refuses others', async () => {
+  const picture = await send('/images/web/others/ImageNotAvailable.png');
+  expect(picture.status).toBe(200);
+  expect(picture.headers.get('content-type')).toBe('image/png');
+  expect((await send('/images/web/others/notes.txt')).status).toBe(404);
+});

@@ -12,6 +12,7 @@ import exploration from './exploration';
 import favorites from './favorites';
 import genericCatalogs from './generic-catalogs';
 import identity from './identity';
+import images from './images';
 import livechat from './livechat';
 import orders from './orders';
 import prices from './prices';
@@ -48,6 +49,7 @@ const plugins: Record<Exclude<keyof typeof servicePrefixes, 'identitySiteBaseURL
   cmsBaseURL: cms,
   liveChatBaseURL: livechat,
   analyticsBaseURL: analytics,
+  imageStorageBaseURL: images,
 };
 
 export const services: { prefix: string; plugin: ServicePlugin }[] = Object.entries(plugins).map(([key, plugin]) => ({
