@@ -129,7 +129,7 @@ test('a scroll while a page is loading asks for nothing more, and the loader bad
 
 test('a failed first load says so and is tried again when the favourites are read again', async () => {
   const service = catalogueService(ids(2));
-  service.search.mockRejectedValueOnce(createHttpError(500));
+  service.search.mockRejectedValueOnce(createHttpError('An unexpected server error occurred.', 500));
   const { store } = await renderFavorites(['p1', 'p2']);
   await waitFor(() => expect(effects.shown).toEqual([{ text: 'Hubo un error al obtener los productos', type: 'danger', placement: 'bottom' }]));
   expect(grid()).toBeNull();

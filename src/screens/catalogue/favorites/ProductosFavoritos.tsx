@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { CircularLoader } from '@/components/CircularLoader';
 import { MainHeader } from '@/components/headers';
@@ -9,7 +10,7 @@ import { TabBarCustom } from '@/components/tabBar';
 import { useFetchAndMerge } from '@/screens/catalogue/loader/useFetchAndMerge';
 import { cardInputsOf } from '@/screens/catalogue/product/productCard';
 import { Producto } from '@/screens/catalogue/product/Producto';
-import { setCurrentTab, showToast, useAppDispatch, useAppSelector } from '@/store';
+import { setCurrentTab, showToast, useAppDispatch, useAppSelector, type StoreState } from '@/store';
 import { appColors } from '@/theme';
 import { browseTexts } from '@/theme/texts';
 
@@ -21,20 +22,19 @@ import { browseTexts } from '@/theme/texts';
  */
 export function ProductosFavoritos() {
   const dispatch = useAppDispatch();
+  const store = useStore<StoreState>();
   const { width } = useWindowDimensions();
   const favorites = useAppSelector((state) => state.favoritesProducts.favoritesProducts.items);
   const { data, loading, fetchProductDetail } = useFetchAndMerge();
   const firstLoad = useRef(true);
   // The loader starts each call from the page it holds, so two loads at once would both read the same page.
   const inFlight = useRef(false);
-  const latestFavorites = useRef(favorites);
-  latestFavorites.current = favorites;
 
   const getFavoriteInfo = useCallback(async () => {
     if (inFlight.current) return;
     inFlight.current = true;
     try {
-      const products = (latestFavorites.current ?? []).map(({ productId }) => ({ productId: productId === null || productId === undefined ? productId : String(productId) }));
+      const products = (store.getState().favoritesProducts.favoritesProducts.items ?? []).map(({ productId }) => ({ productId: productId === null || productId === undefined ? productId : String(productId) }));
       await fetchProductDetail({ products });
       firstLoad.current = false;
     } catch {
@@ -42,7 +42,7 @@ export function ProductosFavoritos() {
     } finally {
       inFlight.current = false;
     }
-  }, [fetchProductDetail]);
+  }, [fetchProductDetail, store]);
 
   useEffect(() => {
     if ((favorites?.length ?? 0) > 0 && firstLoad.current) void getFavoriteInfo();
