@@ -1,0 +1,5 @@
+import { LandingPages } from '@/screens/catalogue/landing';
+
+export default function LandingPageRoute() {
+  return <LandingPages />;
+}

@@ -1,0 +1,2 @@
+// The landing page of one product group.
+export { LandingPages } from './LandingPages';
