@@ -12,7 +12,7 @@ import { ProductosListaHorizontal } from '@/screens/catalogue/product';
 import { CategoriasDestacadasList } from './CategoriasDestacadasList';
 import { FadeInImage } from './FadeInImage';
 import { groupLayout } from './homeSections';
-import { goToProductId } from './links';
+import { goToProductId } from '@/screens/catalogue/links';
 
 export const BANNER_CAROUSEL_HEIGHT = 243;
 export const BANNER_CAROUSEL_PERIOD_MS = 2500;

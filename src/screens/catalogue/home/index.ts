@@ -4,5 +4,5 @@ export { AlertaSala, type AlertaSalaProps } from './AlertaSala';
 export { CategoriasDestacadasList } from './CategoriasDestacadasList';
 export { CategoriaDestacada, type CategoriaDestacadaProps } from './CategoriaDestacada';
 export { getLastLevelCategories, type CategoryNode } from './getLastLevelCategories';
-export { goToProductId, openUrl } from './links';
+export { goToProductId, openUrl } from '@/screens/catalogue/links';
 export { orderByRef } from './orderByRef';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
-import { goToProductId } from './links';
+import { goToProductId } from '.';
 
 jest.mock('expo-router', () => ({ router: { navigate: jest.fn(), push: jest.fn() } }));
 
