@@ -24,6 +24,8 @@ import {
   type AppStore,
 } from '@/store';
 
+import { AvailabilityProductBranches } from '@/screens/catalogue/nearby';
+
 import { registerPathName } from './analytics';
 import { setWindowBackground } from './platform/windowBackground';
 import { Intro } from './intro/Intro';
@@ -206,7 +208,7 @@ export function RootLayout() {
   }
   return (
     <>
-      {/* The nearby-stores modal (AvailabilityProductBranches) is drawn here, before the stack, once it exists. */}
+      <AvailabilityProductBranches />
       <Stack screenOptions={stackScreenOptions} />
     </>
   );
