@@ -31,6 +31,9 @@ const esmPackages = [
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Tests that render whole screens pay the first transform of their modules;
+  // under a full parallel run that can pass jest's default 5 s.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
