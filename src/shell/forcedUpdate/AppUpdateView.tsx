@@ -1,5 +1,6 @@
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { signOutLocally } from '@/components/menu/signOut';
 import { NView } from '@/components/NView';
 import { useAppDispatch } from '@/store';
 import { appColors, appFonts } from '@/theme';
@@ -8,7 +9,6 @@ import { forcedUpdateTexts } from '@/theme/texts';
 
 import { StoreBadge, UpdateIcon } from './pictures';
 import { openStorePage } from './storePage';
-import { signOutForUpdate } from './updateSignOut';
 
 /**
  * Stops an installed version the chain no longer accepts. There is no way
@@ -18,7 +18,7 @@ import { signOutForUpdate } from './updateSignOut';
 export function AppUpdateView() {
   const dispatch = useAppDispatch();
   const onStorePress = () => {
-    signOutForUpdate(dispatch);
+    signOutLocally(dispatch);
     openStorePage();
   };
 
