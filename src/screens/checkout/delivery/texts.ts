@@ -1,0 +1,30 @@
+/** Every text the delivery step shows. */
+export const deliveryTexts = {
+  title: 'Entrega',
+  required: 'Este campo es requerido',
+  dayLabel: 'Día',
+  hourLabel: 'Hora',
+  chooseWindowHeading: 'Elige fecha y hora de entrega',
+  expressOfferPrefix: 'Su pedido se programará para ',
+  chooseWindow: 'Elegir horario',
+  receiptHeading: 'Comprobante de pago',
+  receiptTicket: 'Ticket',
+  receiptInvoice: 'Factura',
+  receiptTaxCredit: 'Crédito fiscal',
+  documentNumber: 'Número de documento',
+  socialBussiness: 'Razón social',
+  registryNumber: 'Número de registro',
+  bussinessNit: 'NIT',
+  bussinessLine: 'Giro',
+  taxCreditWarningTitle: 'ESTIMADO CLIENTE:',
+  taxCreditWarning:
+    'Si tu categoría es diferente de GRAN CONTRIBUYENTE y el giro es relacionado con la elaboración de alimento se aplicará la PERCEPCION.',
+  substitutionQuestion: '¿Qué deseas que hagamos al no contar con un producto?',
+  observationsHeading: 'Observaciones del pedido',
+  observationsHelp:
+    'Puedes indicar el tipo de corte que deseas para tus carnes, aproximación de fechas de vencimiento u observaciones adicionales para el pedido. Este espacio de observaciones no aplica para cambio de beneficiarios y hora de entrega.',
+  formErrors: 'Hay errores en el formulario',
+  hoursFailed: 'Ha ocurrido un error al obtener los horarios',
+  submitFailed: 'Ha ocurrido un error al registrar los datos de entrega',
+  submitDone: 'Datos de entrega registrados correctamente ',
+} as const;
