@@ -1,0 +1,41 @@
+/** Texts of the orders history and the order detail. */
+export const ordersTexts = {
+  historyTitle: 'Mis pedidos',
+  rangeHeading: 'Filtrar por rango de fecha',
+  fromLabel: 'Fecha desde',
+  toLabel: 'Fecha hasta',
+  search: 'Buscar',
+  noOrders: 'No hay ordenes registradas en los rangos especificados',
+  historyLoadFailed: 'Ha ocurrido un error al cargar tu lista de pedidos',
+  /** After the quantity of a card. */
+  productsSuffix: ' productos',
+  currency: '$',
+  states: {
+    Open: 'Orden abierta',
+    Voided: 'Orden anulada',
+    OrderPlaced: 'Orden realizada',
+    OrderValidated: 'Orden validada',
+    Locked: 'Orden bloqueada',
+  } as Record<string, string>,
+  unknownState: 'Estado desconocido',
+
+  detailTitle: 'Detalle de pedido',
+  liveStatus: 'Ver status',
+  /** "PEDIDO" + " #" + "BLZ-" + the short code. */
+  orderNumberPrefix: 'PEDIDO #BLZ-',
+  loading: 'Cargando...',
+  deliveryDate: 'Fecha de entrega:',
+  deliveryWindow: 'Horario de entrega:',
+  windowSeparator: ' - ',
+  store: 'Sala de ventas:',
+  deliveryMode: 'Forma de entrega:',
+  homeDelivery: 'A domicilio',
+  pickUp: 'Entrega en sucursal',
+  recipient: 'Beneficiario:',
+  totalPaid: 'Total pagado:',
+  products: 'PRODUCTOS',
+  quantity: 'Cant.: ',
+  pricePaid: 'Precio compra: ',
+  currentPrice: 'Precio actual:',
+  buyAgain: 'COMPRAR',
+} as const;
