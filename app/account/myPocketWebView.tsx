@@ -1,0 +1,5 @@
+import { MyPocket } from '@/screens/account/webpages';
+
+export default function MyPocketRoute() {
+  return <MyPocket />;
+}

@@ -1,0 +1,5 @@
+import { PaymentMethods } from '@/screens/account/webpages';
+
+export default function PaymentMethodsRoute() {
+  return <PaymentMethods />;
+}

@@ -1,0 +1,5 @@
+import { PersonalInformationWebView } from '@/screens/account/webpages';
+
+export default function PersonalInformationRoute() {
+  return <PersonalInformationWebView />;
+}

@@ -1,0 +1,5 @@
+import { DeleteAccountView } from '@/screens/account/webpages';
+
+export default function DeleteAccountRoute() {
+  return <DeleteAccountView />;
+}

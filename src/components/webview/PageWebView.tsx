@@ -1,0 +1,35 @@
+import { useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { originOf, webviewStorageScript } from './handOver';
+import { messageFromPage } from './pageMessage';
+import type { PageWebViewProps } from './types';
+
+/** An in-app page over the platform web view, on the device's shared cookie store. */
+export function PageWebView({ uri, storage, onMessage, bounces, style, testID, ref }: PageWebViewProps) {
+  const view = useRef<WebView>(null);
+  const origin = originOf(uri);
+  const script = useMemo(() => (storage ? webviewStorageScript(storage, uri) : undefined), [storage, uri]);
+  useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
+
+  const handle = (event: WebViewMessageEvent) => {
+    const text = messageFromPage({ origin: originOf(event.nativeEvent.url), data: event.nativeEvent.data }, origin);
+    if (text !== undefined) onMessage?.(text);
+  };
+
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      style={[styles.fill, style]}
+      source={{ uri }}
+      injectedJavaScriptBeforeContentLoaded={script}
+      onMessage={handle}
+      sharedCookiesEnabled
+      bounces={bounces}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,4 @@
+export { MyPocket, PaymentMethods, PersonalInformationWebView, DeleteAccountView } from './AccountPages';
+export { ShopPage, useShopPageAddress, type ShopPageProps } from './ShopPage';
+export { webPageTexts } from './texts';
+export { signOutToHome } from './signOut';
