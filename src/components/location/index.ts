@@ -1,0 +1,2 @@
+export { getCurrentPosition, hasLocationPermission, openAppSettings, requestLocationPermission } from './devicePosition';
+export type { DevicePositionApi } from './types';
