@@ -1,0 +1,5 @@
+import { OrderHistory } from '@/screens/account/orders';
+
+export default function OrdersHistoryRoute() {
+  return <OrderHistory />;
+}

@@ -1,0 +1,29 @@
+import dayjs from 'dayjs';
+import { Modal, Pressable, StyleSheet } from 'react-native';
+
+import { appColors } from '@/theme';
+
+import type { DatePickerProps } from './types';
+
+/** The browser's own date field; a cleared field chooses nothing. */
+export function DatePicker({ value, onPick, onDismiss, testID }: DatePickerProps) {
+  const onChange = (text: string) => {
+    const chosen = dayjs(text, 'YYYY-MM-DD');
+    if (!text || !chosen.isValid()) return;
+    onPick(dayjs(value).year(chosen.year()).month(chosen.month()).date(chosen.date()).toDate());
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <Pressable style={styles.backdrop} onPress={onDismiss}>
+        <Pressable style={styles.sheet} testID={testID} onPress={() => undefined}>
+          <input type="date" autoFocus defaultValue={dayjs(value).format('YYYY-MM-DD')} onChange={(event) => onChange(event.target.value)} style={{ fontSize: 18, padding: 8 }} />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: `${appColors.black}55`, alignItems: 'center', justifyContent: 'center' },
+  sheet: { backgroundColor: appColors.white, borderRadius: 8, padding: 20 },
+});
