@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { originOf, type StorageEntries } from './handOver';
@@ -9,7 +9,8 @@ function sameOrigin(origin: string | undefined): boolean {
   return origin !== undefined && typeof window !== 'undefined' && window.location.origin === origin;
 }
 
-// A same-origin page shares the app's local storage, so writing it here happens before the frame loads.
+// A same-origin page shares the app's local storage, so writing it here, before the frame gets its
+// address, is writing it before the page loads.
 function writeStorage(entries: StorageEntries | undefined) {
   if (!entries) return;
   try {
@@ -22,24 +23,30 @@ function writeStorage(entries: StorageEntries | undefined) {
 /** An in-app page in an iframe; the hand-over reaches only a page of the app's own origin. */
 export function PageWebView({ uri, storage, onMessage, style, testID, ref }: PageWebViewProps) {
   const origin = originOf(uri);
-  const frame = useRef<HTMLIFrameElement | null>(null);
   const [load, setLoad] = useState(0);
+  const frame = useRef<HTMLIFrameElement | null>(null);
   const handler = useRef(onMessage);
-  handler.current = onMessage;
   const entries = useRef(storage);
-  entries.current = storage;
-  const shareStorage = sameOrigin(origin);
+  useLayoutEffect(() => {
+    handler.current = onMessage;
+    entries.current = storage;
+  });
 
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (shareStorage) writeStorage(entries.current);
-    setReady(true);
-  }, [shareStorage, load]);
+  const shareStorage = sameOrigin(origin);
+  const attach = useCallback(
+    (element: HTMLIFrameElement | null) => {
+      frame.current = element;
+      if (!element) return;
+      if (shareStorage) writeStorage(entries.current);
+      element.src = uri;
+    },
+    [uri, shareStorage],
+  );
 
   useEffect(() => {
     const listen = (event: MessageEvent) => {
-      // Only the frame's own page, from its own origin, may talk to the app.
-      if (frame.current && event.source !== frame.current.contentWindow) return;
+      // Only this frame's page, from the page's own origin, may talk to the app.
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
       const text = messageFromPage(event, origin);
       if (text !== undefined) handler.current?.(text);
     };
@@ -47,22 +54,12 @@ export function PageWebView({ uri, storage, onMessage, style, testID, ref }: Pag
     return () => window.removeEventListener('message', listen);
   }, [origin]);
 
-  const reload = useCallback(() => {
-    setReady(false);
-    setLoad((count) => count + 1);
-  }, []);
-  useImperativeHandle(ref, () => ({ reload }), [reload]);
+  useImperativeHandle(ref, () => ({ reload: () => setLoad((count) => count + 1) }), []);
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      {ready && origin
-        ? createElement('iframe', {
-            key: load,
-            ref: frame,
-            src: uri,
-            title: testID ?? 'page',
-            style: { border: 0, width: '100%', height: '100%', flex: 1 },
-          })
+      {origin
+        ? <iframe key={load} ref={attach} title={testID ?? 'page'} style={{ border: 0, width: '100%', height: '100%', flex: 1 }} />
         : null}
     </View>
   );

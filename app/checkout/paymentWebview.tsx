@@ -1,0 +1,5 @@
+import { PaymentWebViewScreen } from '@/screens/checkout/payment';
+
+export default function PaymentWebviewRoute() {
+  return <PaymentWebViewScreen />;
+}

@@ -1,0 +1,92 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+
+import { goBackIfPossible } from '@/components/headers/goBack';
+import { parsePageMessage } from '@/components/webview';
+import { ShopPage } from '@/screens/account/webpages';
+import { registerFinishShoppingEvent, type PurchaseEvent } from '@/shell/analytics';
+import {
+  deleteOrderDetailState,
+  deleteOrderInfoState,
+  fetchExplorationProducts,
+  getOrderById,
+  getOrderDetailsById,
+  resetAccesibleOrders,
+  setCurrentOrderId,
+  useAppDispatch,
+  type AppDispatch,
+} from '@/store';
+import { useWebviewStorageData } from '@/store/session/webviewStorage';
+
+import { purchaseEvent, type FoundProduct, type PaidDiscount, type PaidLine, type PaidOrder } from './purchaseEvent';
+
+export const paymentTexts = { title: 'Confirmar pago' } as const;
+
+const checkoutSteps: Record<string, string> = {
+  products: '/checkout/carretilla',
+  beneficiaries: '/checkout/elegirBeneficiario',
+  deliveryInfo: '/checkout/datosEntrega',
+};
+
+function clearCart(dispatch: AppDispatch) {
+  dispatch(setCurrentOrderId(undefined));
+  dispatch(deleteOrderInfoState());
+  dispatch(deleteOrderDetailState());
+  dispatch(resetAccesibleOrders());
+}
+
+/** Reads the paid order, its lines and their products, then sends "purchase"; a failed read sends nothing. */
+export async function throwAnalyticEvent(dispatch: AppDispatch, orderId: string | undefined): Promise<void> {
+  const order = await dispatch(getOrderById({ orderId }));
+  if (!getOrderById.fulfilled.match(order) || !order.payload) return;
+  const lines = await dispatch(getOrderDetailsById({ orderId, fromCheckout: true }));
+  if (!getOrderDetailsById.fulfilled.match(lines)) return;
+  const details = lines.payload.details as unknown as PaidLine[];
+  const found = await dispatch(fetchExplorationProducts({ products: details as never, from: 'webview' }));
+  if (!fetchExplorationProducts.fulfilled.match(found)) return;
+  const products = (found.payload?.items ?? []) as unknown as FoundProduct[];
+  const event = purchaseEvent(order.payload as PaidOrder, details, (lines.payload.discounts ?? []) as PaidDiscount[], products);
+  // An item without a known category goes out without the member.
+  await registerFinishShoppingEvent(event as PurchaseEvent).catch(() => undefined);
+}
+
+/** The shop's payment page: follows the page's messages and closes the cart once paid. */
+export function PaymentWebViewScreen() {
+  const dispatch = useAppDispatch();
+  const { orderInfoId } = useWebviewStorageData();
+  const [showBack, setShowBack] = useState(true);
+  const [paid, setPaid] = useState(false);
+
+  const onMessage = (text: string) => {
+    const message = parsePageMessage(text);
+    if (message.doPayment === 'true') setShowBack(false);
+    if (message.payload === 'success') {
+      void throwAnalyticEvent(dispatch, orderInfoId).catch(() => undefined);
+      setShowBack(true);
+      setPaid(true);
+      clearCart(dispatch);
+    }
+    const step = message.screen === undefined ? undefined : checkoutSteps[message.screen];
+    if (step) router.navigate(step);
+    if (message.msg === 'goToOrder') {
+      router.replace({ pathname: '/orderDetail', params: { fromWebView: 'true', orderId: message.payload ?? '' } });
+      clearCart(dispatch);
+    }
+  };
+
+  const back = () => {
+    if (paid) router.replace('/(drawer)');
+    else if (!goBackIfPossible()) router.navigate('/(drawer)');
+  };
+
+  return (
+    <ShopPage
+      title={paymentTexts.title}
+      path="order/payment-info-app"
+      onMessage={onMessage}
+      onBackButtonPress={back}
+      showBackButton={showBack}
+      bounces={false}
+    />
+  );
+}

@@ -1,0 +1,2 @@
+export { PaymentWebViewScreen, throwAnalyticEvent, paymentTexts } from './PaymentWebViewScreen';
+export { purchaseEvent } from './purchaseEvent';
