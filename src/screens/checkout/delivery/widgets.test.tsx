@@ -1,0 +1,183 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { useForm, type FieldErrors, type Resolver, type UseFormReturn } from 'react-hook-form';
+
+import { deliveryInfoValidations, initialDeliveryForm, type DeliveryForm } from './schema';
+import { SeleccionHorarioEntrega } from './SeleccionHorarioEntrega';
+import { RECEIPT_TEXT_FIELDS, SeleccionTipoComprobante } from './SeleccionTipoComprobante';
+import type { WindowDay } from './windows';
+
+let form: UseFormReturn<DeliveryForm>;
+const setSlotId = jest.fn();
+
+/** The two widgets inside a form that, like the delivery step, empties the receipt texts on each change of type. */
+function Harness({ data }: { data: WindowDay[] }) {
+  form = useForm<DeliveryForm>({
+    defaultValues: initialDeliveryForm(),
+    resolver: yupResolver(deliveryInfoValidations) as unknown as Resolver<DeliveryForm>,
+  });
+  const receiptType = form.watch('receiptType');
+  const { setValue } = form;
+  useEffect(() => {
+    for (const name of RECEIPT_TEXT_FIELDS) setValue(name, '');
+  }, [receiptType, setValue]);
+  return (
+    <View>
+      <SeleccionHorarioEntrega data={data} control={form.control} setValue={form.setValue} setSlotId={setSlotId} />
+      <SeleccionTipoComprobante control={form.control} selectedReceiptType={receiptType} setValue={form.setValue} />
+    </View>
+  );
+}
+
+const window = (start: string, end: string, slotId?: string) => ({ fechaInicio: start, fechaFin: end, esExpress: false, fechaEntrega: end, slotId });
+const DAYS: WindowDay[] = [
+  { fecha: '2031-03-05T06:00:00.000Z', listadoHorarios: [window('2031-03-05T14:00:00.000Z', '2031-03-05T16:00:00.000Z', 's1'), window('2031-03-05T16:00:00.000Z', '2031-03-05T18:00:00.000Z', 's2')] },
+  { fecha: '2031-03-06T06:00:00.000Z', listadoHorarios: [window('2031-03-06T20:00:00.000Z', '2031-03-06T22:00:00.000Z', 's3')] },
+];
+
+const pick = (picker: string, index: number) => {
+  fireEvent.press(screen.getByTestId(picker));
+  fireEvent.press(screen.getByTestId(`picker-option-${index}`));
+};
+const offered = (picker: string) => {
+  fireEvent.press(screen.getByTestId(picker));
+  const texts = within(screen.getByTestId('picker-sheet'))
+    .queryAllByRole('option')
+    .map((option) => within(option).getByText(/./).props.children as string);
+  fireEvent.press(screen.getByTestId('picker-close'));
+  return texts;
+};
+/** Submits the form; the failing fields, or {} when it passes. */
+const submit = async () => {
+  let failed: FieldErrors<DeliveryForm> = {};
+  await act(async () => {
+    await form.handleSubmit(
+      () => undefined,
+      (errors) => {
+        failed = errors;
+      },
+    )();
+  });
+  return failed;
+};
+
+beforeEach(() => setSlotId.mockClear());
+
+describe('window pickers', () => {
+  test('they open on the placeholder while the hours of the first day are offered; an hour alone still fails on the day', async () => {
+    render(<Harness data={DAYS} />);
+    expect(screen.getByTestId('delivery-day-picker-text')).toHaveTextContent('Seleccione');
+    expect(form.getValues('day')).toEqual({ value: '' });
+    expect(offered('delivery-hour-picker')).toEqual(['8:00 am - 10:00 am', '10:00 am - 12:00 pm']);
+    expect(offered('delivery-day-picker')).toEqual(['miércoles 5 de marzo', 'jueves 6 de marzo']);
+
+    pick('delivery-hour-picker', 1);
+    expect(form.getValues('hour')).toMatchObject({ value: '2031-03-05T16:00:00.000Z,2031-03-05T18:00:00.000Z', slotId: 's2' });
+    expect(setSlotId).toHaveBeenLastCalledWith('s2');
+
+    const errors = await submit();
+    expect(errors.day?.value?.message).toBe('Este campo es requerido');
+    expect(errors.hour).toBeUndefined();
+    expect(screen.getByText('Este campo es requerido')).toBeTruthy();
+  });
+
+  test('picking another day empties the hour and offers that day', () => {
+    render(<Harness data={DAYS} />);
+    pick('delivery-day-picker', 0);
+    pick('delivery-hour-picker', 0);
+    expect(form.getValues('hour').value).not.toBe('');
+    pick('delivery-day-picker', 1);
+    expect(form.getValues('day')).toMatchObject({ value: '2031-03-06T06:00:00.000Z', text: 'jueves 6 de marzo' });
+    expect(form.getValues('hour')).toEqual({ value: '' });
+    expect(screen.getByTestId('delivery-hour-picker-text')).toHaveTextContent('Seleccione');
+    expect(offered('delivery-hour-picker')).toEqual(['2:00 pm - 4:00 pm']);
+  });
+
+  test('with no day at all, the hour stays blank', () => {
+    render(<Harness data={[]} />);
+    expect(form.getValues(['day', 'hour'])).toEqual([{ value: '' }, { value: '' }]);
+    expect(setSlotId).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('receipt block', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const choose = (type: string) => fireEvent.press(screen.getByTestId(`receipt-type-${type}`));
+  const type = (name: string, text: string) => fireEvent.changeText(screen.getByTestId(`receipt-${name}`), text);
+  const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  test('ticket shows no input; invoice asks for the document number; tax credit for four texts and a warning', () => {
+    render(<Harness data={DAYS} />);
+    expect(screen.queryByTestId('receipt-documentNumber')).toBeNull();
+    choose('FCF');
+    expect(screen.getByText('Número de documento')).toBeTruthy();
+    choose('CFI');
+    expect(screen.queryByTestId('receipt-documentNumber')).toBeNull();
+    for (const placeholder of ['Razón social', 'Número de registro', 'NIT', 'Giro']) expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+    expect(screen.getByText('ESTIMADO CLIENTE:')).toBeTruthy();
+  });
+
+  test('invoice, ticket, invoice brings the document number back; text typed right after a switch gives way to it', () => {
+    render(<Harness data={DAYS} />);
+    choose('FCF');
+    type('documentNumber', '01234567-8');
+    choose('TIK');
+    later(500);
+    expect(form.getValues('documentNumber')).toBe('');
+    choose('FCF');
+    expect(form.getValues('documentNumber')).toBe('');
+    type('documentNumber', 'otro');
+    later(499);
+    expect(form.getValues('documentNumber')).toBe('otro');
+    later(1);
+    expect(form.getValues('documentNumber')).toBe('01234567-8');
+    expect(screen.getByTestId('receipt-documentNumber').props.value).toBe('01234567-8');
+  });
+
+  test('invoice then tax credit leaves the document number empty and brings back the tax-credit texts', () => {
+    render(<Harness data={DAYS} />);
+    choose('CFI');
+    type('socialBussiness', 'ACME');
+    type('bussinessNit', '0614-1');
+    choose('FCF');
+    type('documentNumber', '999');
+    later(500);
+    choose('CFI');
+    later(500);
+    expect(form.getValues(['documentNumber', 'socialBussiness', 'registryNumber', 'bussinessNit', 'bussinessLine'])).toEqual(['', 'ACME', '', '0614-1', '']);
+  });
+
+  test.each([
+    ['socialBussiness', 100],
+    ['registryNumber', 20],
+    ['bussinessNit', 20],
+    ['bussinessLine', 100],
+  ])('%s stops at %i characters', (name, limit) => {
+    render(<Harness data={DAYS} />);
+    choose('CFI');
+    expect(screen.getByTestId(`receipt-${name}`).props.maxLength).toBe(limit);
+  });
+
+  test('the document number has no length limit', () => {
+    render(<Harness data={DAYS} />);
+    choose('FCF');
+    expect(screen.getByTestId('receipt-documentNumber').props.maxLength).toBeUndefined();
+  });
+
+  test('under tax credit an empty text shows the required message; under ticket the texts may stay empty', async () => {
+    render(<Harness data={DAYS} />);
+    choose('CFI');
+    for (const [name, text] of [['socialBussiness', 'ACME'], ['registryNumber', '1'], ['bussinessLine', 'Giro']]) type(name, text);
+    const errors = await submit();
+    expect(errors.bussinessNit?.message).toBe('Este campo es requerido');
+    expect(errors.socialBussiness).toBeUndefined();
+    expect(within(screen.getByTestId('receipt-block')).getByText('Este campo es requerido')).toBeTruthy();
+    choose('TIK');
+    const underTicket = await submit();
+    expect(Object.keys(underTicket).filter((name) => (RECEIPT_TEXT_FIELDS as string[]).includes(name))).toEqual([]);
+  });
+});
