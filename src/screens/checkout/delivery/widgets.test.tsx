@@ -2,31 +2,35 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { useForm, type FieldErrors, type Resolver, type UseFormReturn } from 'react-hook-form';
+import { useForm, useWatch, type FieldErrors, type Resolver, type UseFormReturn } from 'react-hook-form';
 
 import { deliveryInfoValidations, initialDeliveryForm, type DeliveryForm } from './schema';
 import { SeleccionHorarioEntrega } from './SeleccionHorarioEntrega';
 import { RECEIPT_TEXT_FIELDS, SeleccionTipoComprobante } from './SeleccionTipoComprobante';
 import type { WindowDay } from './windows';
 
-let form: UseFormReturn<DeliveryForm>;
+const held: { form?: UseFormReturn<DeliveryForm> } = {};
+const form = new Proxy({} as UseFormReturn<DeliveryForm>, { get: (_target, name) => held.form?.[name as keyof UseFormReturn<DeliveryForm>] });
 const setSlotId = jest.fn();
 
 /** The two widgets inside a form that, like the delivery step, empties the receipt texts on each change of type. */
 function Harness({ data }: { data: WindowDay[] }) {
-  form = useForm<DeliveryForm>({
+  const own = useForm<DeliveryForm>({
     defaultValues: initialDeliveryForm(),
     resolver: yupResolver(deliveryInfoValidations) as unknown as Resolver<DeliveryForm>,
   });
-  const receiptType = form.watch('receiptType');
-  const { setValue } = form;
+  useEffect(() => {
+    held.form = own;
+  });
+  const receiptType = useWatch({ control: own.control, name: 'receiptType' });
+  const { setValue } = own;
   useEffect(() => {
     for (const name of RECEIPT_TEXT_FIELDS) setValue(name, '');
   }, [receiptType, setValue]);
   return (
     <View>
-      <SeleccionHorarioEntrega data={data} control={form.control} setValue={form.setValue} setSlotId={setSlotId} />
-      <SeleccionTipoComprobante control={form.control} selectedReceiptType={receiptType} setValue={form.setValue} />
+      <SeleccionHorarioEntrega data={data} control={own.control} setValue={setValue} setSlotId={setSlotId} />
+      <SeleccionTipoComprobante control={own.control} selectedReceiptType={receiptType} setValue={setValue} />
     </View>
   );
 }
