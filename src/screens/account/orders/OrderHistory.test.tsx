@@ -140,7 +140,7 @@ test('a failed read shows the toast and keeps the list', async () => {
   const service = historyService(8, 3);
   renderHistory();
   await waitFor(() => expect(cardCount()).toBe(8));
-  service.mockRejectedValueOnce(createHttpError(500));
+  service.mockRejectedValueOnce(createHttpError('Boom', 500));
   scrollToEnd();
   await waitFor(() => expect(effects.shown).toEqual([expect.objectContaining({ text: 'Ha ocurrido un error al cargar tu lista de pedidos', type: 'danger' })]));
   expect(cardCount()).toBe(8);

@@ -40,8 +40,11 @@ export function OrderHistory() {
   const totalPageCount = (Array.isArray(allUserOrders) ? undefined : allUserOrders.totalPageCount) ?? 1;
 
   // The latest range and sign-in, read when a request is made rather than when the page changes.
+  // Declared before the effects that request, so it is current when they run.
   const latest = useRef({ range, config });
-  latest.current = { range, config };
+  useEffect(() => {
+    latest.current = { range, config };
+  }, [range, config]);
 
   const getOrdersList = useCallback(
     (numberOfPages: number) => {
