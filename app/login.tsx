@@ -1,0 +1,5 @@
+import { LoginView } from '@/screens/account/login';
+
+export default function LoginRoute() {
+  return <LoginView />;
+}

@@ -1,0 +1,2 @@
+export { LoginView } from './LoginView';
+export { getLoginAccessibleOrder, runLogin } from './loginSequence';

@@ -1,0 +1,76 @@
+import {
+  createOrder,
+  getAccesibleOrders,
+  getOrderById,
+  getOrderDetailsById,
+  loginCustomer,
+  mergeOrders,
+  setCurrentOrderId,
+  type AppDispatch,
+} from '@/store';
+import type { OrderOutput } from '@/services/clients/shoppingCart';
+
+export type OrderStage = 'Open' | 'Locked';
+export const LOOKUP_FAILED = 'failed';
+
+/** The customer's newest accessible order of the stage, or nothing; "failed" when the list could not be read. */
+export async function getLoginAccessibleOrder(
+  dispatch: AppDispatch,
+  stage: OrderStage = 'Open',
+): Promise<OrderOutput | undefined | typeof LOOKUP_FAILED> {
+  const outcome = await dispatch(getAccesibleOrders());
+  if (!getAccesibleOrders.fulfilled.match(outcome)) return LOOKUP_FAILED;
+  const candidates = (outcome.payload ?? []).filter((order) => order.currentStage === stage && order.creationDate);
+  candidates.sort((a, b) => new Date(b.creationDate as Date).getTime() - new Date(a.creationDate as Date).getTime());
+  return candidates[0];
+}
+
+export interface LoginInput {
+  user: string;
+  password: string;
+  /** The guest cart as it stood when the form was sent. */
+  guestCart?: OrderOutput;
+  branch: { id?: unknown; deliveryType?: unknown };
+}
+
+/** Reloads the cart order and its lines; rejects when either read fails. */
+async function reloadCart(dispatch: AppDispatch, order: OrderOutput) {
+  if (!order.id) return;
+  await dispatch(getOrderById({ orderId: order.id })).unwrap();
+  await dispatch(getOrderDetailsById({ orderId: order.id })).unwrap();
+}
+
+/**
+ * Signs in and turns the shopper's cart into an order of the customer.
+ * Gives "done" when the cart order is in place, "signed-in" when the customer
+ * is signed in but no order could be adopted, "refused" when the sign-in failed.
+ */
+export async function runLogin(dispatch: AppDispatch, { user, password, guestCart, branch }: LoginInput): Promise<'done' | 'signed-in' | 'refused'> {
+  const login = await dispatch(loginCustomer({ userId: user.toLowerCase().trim(), password }));
+  if (!loginCustomer.fulfilled.match(login)) return 'refused';
+
+  let adopted: OrderOutput | undefined;
+  try {
+    let found = await getLoginAccessibleOrder(dispatch, 'Open');
+    if (found === undefined) found = await getLoginAccessibleOrder(dispatch, 'Locked');
+    // A list that could not be read is taken as no order: a new cart keeps the guest's lines.
+    if (found === LOOKUP_FAILED) found = undefined;
+    adopted = found ?? (await dispatch(createOrder({ branchId: String(branch.id), deliveryType: String(branch.deliveryType) })).unwrap()) ?? undefined;
+    if (!adopted) return 'signed-in';
+    if (guestCart?.id) {
+      await dispatch(mergeOrders({ orderId: adopted.id, recalculateOrder: true, orderIdToMerge: guestCart.id })).unwrap();
+    }
+    dispatch(setCurrentOrderId(adopted));
+    await reloadCart(dispatch, adopted);
+    return 'done';
+  } catch {
+    if (!adopted) return 'signed-in';
+    try {
+      dispatch(setCurrentOrderId(adopted));
+      await reloadCart(dispatch, adopted);
+      return 'done';
+    } catch {
+      return 'signed-in';
+    }
+  }
+}
