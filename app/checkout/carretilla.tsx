@@ -1,0 +1,5 @@
+import { CarretillaScreen } from '@/screens/checkout/cart';
+
+export default function CarretillaRoute() {
+  return <CarretillaScreen />;
+}

@@ -1,0 +1,2 @@
+export { CarretillaScreen } from './CarretillaScreen';
+export { ProductoCarretilla, eventCategory, type ProductoCarretillaProps } from './ProductoCarretilla';
