@@ -155,7 +155,7 @@ export function scheduleExpressCandidate(days: WindowDay[]): ExpressCandidate | 
 /** Delivery-cost products alone never earn an express delivery. */
 const NOT_FOR_EXPRESS = ['5071', '5072', '5073', '5074', '5075'];
 
-export const activateExpress = (details: { productId?: string | null }[] | null | undefined) =>
+export const activateExpress = (details: { productId?: unknown }[] | null | undefined) =>
   (details ?? []).some((line) => !NOT_FOR_EXPRESS.includes(String(line.productId)));
 
 export const fieldValueOf = (fields: DynamicFieldLike[] | null | undefined, name: string) =>

@@ -1,0 +1,3 @@
+import { DatosEntregaScreen } from '@/screens/checkout/delivery';
+
+export default DatosEntregaScreen;

@@ -1,0 +1,327 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+import { useStore } from 'react-redux';
+
+import { SimpleHeaderCentered } from '@/components/headers';
+import { ListPicker, type PickerChoice } from '@/components/ListPicker';
+import { ExpresIcon } from '@/components/menuIcons';
+import { NView } from '@/components/NView';
+import { StandardInput } from '@/components/StandardInput';
+import type { VerdalFechaHorariosOutputDto } from '@/services/clients/schedule';
+import {
+  deleteOrderDetailState,
+  deleteOrderInfoState,
+  fetchGenericCatalogs,
+  fetchInstaleapSlots,
+  getAvailableHours,
+  getExpressData,
+  getOrderById,
+  patchInstaleapSlot,
+  patchTheOrder,
+  resetPatchOrderStatus,
+  setAvailableHours,
+  showToast,
+  useAppDispatch,
+  useAppSelector,
+  type StoreState,
+} from '@/store';
+import { appColors, appFonts } from '@/theme';
+
+import { CheckoutSteps, OrderResume } from '../shared';
+import { deliveryInfoValidations, emptyPick, initialDeliveryForm, type DeliveryForm, type PickedValue } from './schema';
+import { SeleccionHorarioEntrega } from './SeleccionHorarioEntrega';
+import { RECEIPT_TEXT_FIELDS, SeleccionTipoComprobante } from './SeleccionTipoComprobante';
+import { deliveryTexts } from './texts';
+import {
+  activateExpress,
+  codeNumber,
+  daysWithRegularWindow,
+  deliveryDateOf,
+  deliveryDynamicFields,
+  expressOfferText,
+  formatInstaleapHours,
+  instaleapExpressSlot,
+  instantText,
+  pickerDays,
+  scheduleExpressCandidate,
+  usesTimeSlots,
+  zoneCodes,
+  type DynamicFieldLike,
+  type ExpressCandidate,
+  type SlotLike,
+  type WindowDay,
+  type ZoneLike,
+} from './windows';
+
+type Mode = 'express' | 'otro';
+type SubmitStatus = 'idle' | 'loading' | 'done' | 'error';
+
+const SUBSTITUTION_CATALOG = 'TiposSustitucion';
+const SHOWN_DAYS = 3;
+const PICKER_FIELDS = { text: 'text', value: 'value', id: 'id' };
+
+const orderInfoOf = (state: StoreState) => (Array.isArray(state.orders.orderInfo) ? undefined : state.orders.orderInfo);
+
+/** The order store works with the time-slot service when its "InstaleapActive" field says so. */
+function timeSlotsInUse(state: StoreState): boolean {
+  const branchId = orderInfoOf(state)?.branchId;
+  const store = (state.branchsOffices.branchsOfficesInfo.items ?? []).find((item) => branchId !== undefined && branchId !== null && item.id === branchId);
+  return store ? usesTimeSlots(store.dynamicFields as DynamicFieldLike[] | null | undefined) : false;
+}
+
+function zoneCodesOf(state: StoreState) {
+  const patched = state.orders.patchOrderDetails as { homeDeliveryLocation?: { zoneId?: string | null } | null };
+  return zoneCodes(
+    state.zones.zonesInfo as ZoneLike[],
+    patched.homeDeliveryLocation?.zoneId,
+    state.customers.customerAddress?.dynamicFields as DynamicFieldLike[] | null | undefined,
+  );
+}
+
+/** Checkout's delivery step: when the order arrives, the receipt, substitutions and observations. */
+export function DatosEntregaScreen() {
+  const dispatch = useAppDispatch();
+  const store = useStore<StoreState>();
+  const availableHours = useAppSelector((state) => state.orders.availableHours) as WindowDay[];
+  const expressData = useAppSelector((state) => state.orders.expressData);
+  const catalogs = useAppSelector((state) => state.genericCatalogs.genericCatalogsInfo);
+
+  const form = useForm<DeliveryForm>({
+    defaultValues: initialDeliveryForm(),
+    resolver: yupResolver(deliveryInfoValidations) as unknown as Resolver<DeliveryForm>,
+  });
+  const { control, setValue, handleSubmit } = form;
+  const receiptType = useWatch({ control, name: 'receiptType' });
+
+  const [mode, setMode] = useState<Mode>('otro');
+  const [candidate, setCandidate] = useState<ExpressCandidate | undefined>(undefined);
+  const [slotId, setSlotId] = useState<string | null | undefined>(undefined);
+  const [status, setStatus] = useState<SubmitStatus>('idle');
+  const modeRef = useRef(mode);
+  useEffect(() => {
+    modeRef.current = mode;
+  }, [mode]);
+
+  const chooseExpress = useCallback(
+    (chosen: ExpressCandidate) => {
+      setValue('day', { value: instantText(chosen.from) });
+      setValue('hour', { value: `${instantText(chosen.from)},${instantText(chosen.to)}` });
+      if (timeSlotsInUse(store.getState())) setSlotId(chosen.id);
+      setMode('express');
+    },
+    [setValue, store],
+  );
+
+  const chooseWindow = () => {
+    setValue('day', emptyPick());
+    setValue('hour', emptyPick());
+    setMode('otro');
+  };
+
+  useEffect(() => {
+    const state = store.getState();
+    if (state.genericCatalogs.genericCatalogsInfo.length === 0) dispatch(fetchGenericCatalogs({}));
+    if (!Array.isArray(state.orders.expressData) || state.orders.expressData.length === 0) dispatch(getExpressData());
+  }, [dispatch, store]);
+
+  const getInstaleapHours = useCallback(async () => {
+    const state = store.getState();
+    const expressAllowed = activateExpress(state.orders.orderDetails.details);
+    try {
+      const answer = await dispatch(fetchInstaleapSlots({ orderId: state.orders.currentOrder?.id ?? '' })).unwrap();
+      const slots = (answer ?? []).flatMap((content) => (content.timeSlots ?? []) as SlotLike[]);
+      if (slots.length === 0) return;
+      const days = formatInstaleapHours(slots);
+      const expressSlot = instaleapExpressSlot(slots);
+      const offered = expressSlot && expressAllowed ? { fechaEntrega: expressSlot.from, from: expressSlot.from, to: expressSlot.to, id: expressSlot.id } : undefined;
+      if (offered) setCandidate(offered);
+      const kept = daysWithRegularWindow(days);
+      dispatch(setAvailableHours(kept as unknown as VerdalFechaHorariosOutputDto[]));
+      if (kept.length === 0 && offered) chooseExpress(offered);
+    } catch {
+      showToast(deliveryTexts.hoursFailed, { type: 'danger' });
+    }
+  }, [chooseExpress, dispatch, store]);
+
+  const getAvailableHoursData = useCallback(async () => {
+    const state = store.getState();
+    const expressAllowed = activateExpress(state.orders.orderDetails.details);
+    const branch = state.branchsOffices.defaultBranchOffice;
+    const codes = zoneCodesOf(state);
+    const outcome = await dispatch(
+      getAvailableHours({
+        IdSucursal: branch.id,
+        TipoEntrega: branch.deliveryType === 'HomeDelivery' ? 1 : 0,
+        IdZona: codeNumber(codes.district),
+        CantidadProductos: orderInfoOf(state)?.orderTotalAmount?.totalQuantity ?? 0,
+        IdMunicipio: codeNumber(codes.municipality),
+        DiasMostrar: SHOWN_DAYS,
+      }),
+    );
+    if (getAvailableHours.rejected.match(outcome)) {
+      showToast(deliveryTexts.hoursFailed, { type: 'danger' });
+      return;
+    }
+    const days = (outcome.payload ?? []) as unknown as WindowDay[];
+    if (days.length === 0 || !expressAllowed) return;
+    const offered = scheduleExpressCandidate(days);
+    if (offered) setCandidate(offered);
+    else setMode('otro');
+  }, [dispatch, store]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const state = store.getState();
+      const orderId = orderInfoOf(state)?.id ?? state.orders.currentOrder?.id;
+      void dispatch(getOrderById({ orderId }));
+      // Chosen from the order held now: the reload above is not awaited.
+      if (timeSlotsInUse(state)) void getInstaleapHours();
+      else void getAvailableHoursData();
+    }, [dispatch, getAvailableHoursData, getInstaleapHours, store]),
+  );
+
+  useEffect(() => {
+    if (candidate && modeRef.current === 'express') chooseExpress(candidate);
+  }, [candidate, chooseExpress]);
+
+  useEffect(() => {
+    for (const name of RECEIPT_TEXT_FIELDS) setValue(name, '');
+  }, [receiptType, setValue]);
+
+  const substitutions = useMemo(
+    () =>
+      catalogs
+        .filter((entry) => entry.catalogType === SUBSTITUTION_CATALOG)
+        .map((entry) => ({ id: entry.id, value: entry.id, text: entry.name, catalogType: entry.catalogType })),
+    [catalogs],
+  );
+  const windowDays = useMemo(() => pickerDays(availableHours), [availableHours]);
+  const expressNote = Array.isArray(expressData) ? (expressData[0] as { notaEntregaExpress?: string | null } | undefined)?.notaEntregaExpress : undefined;
+
+  const onSubmit = async (values: DeliveryForm) => {
+    const state = store.getState();
+    const orderId = state.orders.currentOrder?.id;
+    if (!orderId) {
+      dispatch(deleteOrderInfoState());
+      dispatch(deleteOrderDetailState());
+      router.push('/checkout/carretilla');
+      return;
+    }
+    setStatus('loading');
+    const timeSlots = timeSlotsInUse(state);
+    if (timeSlots) {
+      const reserved = await dispatch(patchInstaleapSlot({ orderId, slotId: slotId ?? '' }));
+      if (patchInstaleapSlot.rejected.match(reserved)) {
+        showToast(deliveryTexts.submitFailed, { type: 'danger' });
+        setStatus('idle');
+        return;
+      }
+    }
+    const express = mode === 'express';
+    const dynamicFields = deliveryDynamicFields({ form: values, codes: zoneCodesOf(state), express, timeSlots });
+    const result = await patchTheOrder({ orderId, deliveryDate: deliveryDateOf(values, express), dynamicFields });
+    setStatus(result);
+    if (result === 'error') {
+      showToast(deliveryTexts.submitFailed, { type: 'danger' });
+    } else {
+      showToast(deliveryTexts.submitDone, { type: 'success' });
+      dispatch(resetPatchOrderStatus());
+      router.navigate('/checkout/paymentWebview');
+    }
+    setStatus('idle');
+  };
+
+  const onContinue = () => {
+    if (status === 'loading') return;
+    void handleSubmit(onSubmit, () => showToast(deliveryTexts.formErrors, { type: 'danger' }))();
+  };
+
+  return (
+    <NView>
+      <SimpleHeaderCentered title={deliveryTexts.title} titleCenter onButtonPress={() => router.push('/checkout/carretilla')} />
+      <ScrollView testID="delivery-screen" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <CheckoutSteps activeStep={3} />
+        <Text style={styles.heading}>{deliveryTexts.chooseWindowHeading}</Text>
+        <RadioButton.Group
+          value={mode}
+          onValueChange={(value) => {
+            if (value === 'express' && candidate) chooseExpress(candidate);
+            else if (value === 'otro') chooseWindow();
+          }}>
+          {candidate ? (
+            <Pressable testID="delivery-express-row" style={styles.row} onPress={() => chooseExpress(candidate)}>
+              <RadioButton.Android value="express" color={appColors.green} uncheckedColor={appColors.gray} />
+              <View style={styles.rowBody}>
+                <ExpresIcon />
+                <Text testID="delivery-express-offer" style={styles.text}>
+                  {expressOfferText(candidate.fechaEntrega, expressNote, deliveryTexts.expressOfferPrefix)}
+                </Text>
+              </View>
+            </Pressable>
+          ) : null}
+          {availableHours.length > 0 ? (
+            <Pressable testID="delivery-window-row" style={styles.row} onPress={chooseWindow}>
+              <RadioButton.Android value="otro" color={appColors.green} uncheckedColor={appColors.gray} />
+              <Text style={styles.text}>{deliveryTexts.chooseWindow}</Text>
+            </Pressable>
+          ) : null}
+        </RadioButton.Group>
+        {mode === 'otro' && availableHours.length > 0 ? (
+          <SeleccionHorarioEntrega data={windowDays} control={control} setValue={setValue} setSlotId={setSlotId} style={styles.block} />
+        ) : null}
+
+        <Text style={styles.heading}>{deliveryTexts.receiptHeading}</Text>
+        <SeleccionTipoComprobante control={control} selectedReceiptType={receiptType} setValue={setValue} />
+
+        <Text style={[styles.text, styles.block]}>{deliveryTexts.substitutionQuestion}</Text>
+        <Controller
+          control={control}
+          name="whatToDo"
+          render={({ field, fieldState }) => (
+            <ListPicker
+              // Drawn anew once the catalogue arrives, so its first report preselects the first choice.
+              key={substitutions.length > 0 ? 'held' : 'empty'}
+              testID="delivery-substitution-picker"
+              data={substitutions}
+              fieldNames={PICKER_FIELDS}
+              selectedValue={field.value as PickerChoice}
+              onValueChange={(choice) => field.onChange(choice as PickedValue | undefined)}
+              error={fieldState.error?.message}
+            />
+          )}
+        />
+
+        <Text style={styles.heading}>{deliveryTexts.observationsHeading}</Text>
+        <Text style={styles.help}>{deliveryTexts.observationsHelp}</Text>
+        <Controller
+          control={control}
+          name="observations"
+          render={({ field, fieldState }) => (
+            <StandardInput
+              testID="delivery-observations"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+            />
+          )}
+        />
+      </ScrollView>
+      <OrderResume isLoading={status === 'loading'} onPressButton={onContinue} />
+    </NView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: { fontFamily: appFonts.primary.semibold_600, color: appColors.text, fontSize: 16, marginTop: 20, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  rowBody: { flex: 1, paddingVertical: 4 },
+  text: { fontFamily: appFonts.primary.regular_400, color: appColors.text, fontSize: 14 },
+  help: { fontFamily: appFonts.primary.regular_400, color: appColors.gray, fontSize: 13, marginBottom: 8 },
+  block: { marginTop: 12 },
+});

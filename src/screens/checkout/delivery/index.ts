@@ -1,0 +1,4 @@
+export { DatosEntregaScreen } from './DatosEntregaScreen';
+export { SeleccionHorarioEntrega, type SeleccionHorarioEntregaProps } from './SeleccionHorarioEntrega';
+export { SeleccionTipoComprobante, type SeleccionTipoComprobanteProps } from './SeleccionTipoComprobante';
+export { deliveryInfoValidations, type DeliveryForm } from './schema';
