@@ -155,8 +155,9 @@ export function scheduleExpressCandidate(days: WindowDay[]): ExpressCandidate | 
 /** Delivery-cost products alone never earn an express delivery. */
 const NOT_FOR_EXPRESS = ['5071', '5072', '5073', '5074', '5075'];
 
-export const activateExpress = (details: { productId?: unknown }[] | null | undefined) =>
-  (details ?? []).some((line) => !NOT_FOR_EXPRESS.includes(String(line.productId)));
+/** Order lines carry `productId` beside their declared members. */
+export const activateExpress = (details: object[] | null | undefined) =>
+  (details ?? []).some((line) => !NOT_FOR_EXPRESS.includes(String((line as { productId?: unknown }).productId)));
 
 export const fieldValueOf = (fields: DynamicFieldLike[] | null | undefined, name: string) =>
   (fields ?? []).find((field) => field.fieldName === name)?.fieldValue ?? undefined;
