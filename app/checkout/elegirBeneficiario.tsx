@@ -1,0 +1,5 @@
+import { ElegirBeneficiarioScreen } from '@/screens/checkout/recipients';
+
+export default function ElegirBeneficiarioRoute() {
+  return <ElegirBeneficiarioScreen />;
+}

@@ -1,0 +1,123 @@
+import { router } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { confirmAlertAsync } from '@/components/alert';
+import { TextAlert } from '@/screens/checkout/shared';
+import {
+  deleteCustomerAddress,
+  getCustomerAddresses,
+  resetDeleteAddressState,
+  setCustomerAddress,
+  showToast,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
+import type { CustomerAddressOutput } from '@/services/clients/customer';
+
+import { BeneficiarioItem } from './BeneficiarioItem';
+import { addressTitle, HOME_DELIVERY, isAllowedToDelivery, locationText, NO_CHOICE, splitByZone, type Zone } from './rules';
+import { recipientTexts } from './texts';
+import { customerIdOf, useZoneRuleContext } from './useOrderView';
+
+const texts = recipientTexts.step;
+
+export interface BeneficiariosRadioGroupProps {
+  data: CustomerAddressOutput[];
+  /** Reads one address into the store; the screen's `getAddressInfo`. */
+  onReadAddress(customerAddressId: string): void;
+  /** The screen's `handleSelect`; true when the address became the selection. */
+  onSelect(address: CustomerAddressOutput): boolean;
+}
+
+export function BeneficiariosRadioGroup({ data, onReadAddress, onSelect }: BeneficiariosRadioGroupProps) {
+  const dispatch = useAppDispatch();
+  const context = useZoneRuleContext();
+  const zones = useAppSelector((state) => state.zones.zonesInfo) as Zone[];
+  const defaultBranchOffice = useAppSelector((state) => state.branchsOffices.defaultBranchOffice);
+  const patchOrderStatus = useAppSelector((state) => state.orders.patchOrderStatus);
+  const deletedStatus = useAppSelector((state) => state.customers.deletedCustomerAddressInfoStatus);
+  const customerId = customerIdOf(useAppSelector((state) => state.customers.loggedInfo));
+
+  const [selectedRadio, setSelectedRadio] = useState(NO_CHOICE);
+  const [itemOptionsVisible, setItemOptionsVisible] = useState('');
+  const [watchedBranch, setWatchedBranch] = useState(defaultBranchOffice);
+  if (watchedBranch !== defaultBranchOffice) {
+    // A store change drops the choice: the recipient is chosen for one store.
+    setWatchedBranch(defaultBranchOffice);
+    setSelectedRadio(NO_CHOICE);
+  }
+
+  const { orderDeliveryType, orderBranchId, branches, addressFromProfile } = context;
+  const split = useMemo(
+    () => splitByZone(data, { orderDeliveryType, orderBranchId, branches, addressFromProfile }),
+    [data, orderDeliveryType, orderBranchId, branches, addressFromProfile],
+  );
+
+  useEffect(() => {
+    if (deletedStatus === 'done') {
+      dispatch(getCustomerAddresses({ customerId }));
+      setItemOptionsVisible('');
+      dispatch(resetDeleteAddressState());
+      showToast(texts.deleted, { type: 'success' });
+    } else if (deletedStatus === 'error') {
+      showToast(texts.deleteFailed, { type: 'danger' });
+      dispatch(resetDeleteAddressState());
+    }
+  }, [deletedStatus, dispatch, customerId]);
+
+  const onItemPress = (address: CustomerAddressOutput) => {
+    if (addressFromProfile === 'yes' || patchOrderStatus === 'loading') return;
+    const { latitude, longitude } = address.location ?? {};
+    if (orderDeliveryType === HOME_DELIVERY && (!latitude || !longitude)) {
+      showToast(texts.needsMapPoint, { type: 'danger' });
+      return;
+    }
+    // A greyed row is refused before anything is read, so the delivery step
+    // never takes an unserved address as the recipient's record.
+    if (!isAllowedToDelivery(address, context)) return;
+    onReadAddress(address.id ?? '');
+    if (onSelect(address)) setSelectedRadio(address.id ?? '');
+  };
+
+  const onDelete = async (address: CustomerAddressOutput) => {
+    const confirmed = await confirmAlertAsync(texts.deleteTitle, texts.deleteMessage, texts.delete, texts.cancel);
+    if (confirmed) dispatch(deleteCustomerAddress({ customerId, customerAddressId: address.id ?? '' }));
+    else setItemOptionsVisible('');
+  };
+
+  const row = (address: CustomerAddressOutput) => (
+    <BeneficiarioItem
+      key={address.id ?? ''}
+      element={address}
+      selectedRadio={selectedRadio}
+      addressFromProfile={addressFromProfile}
+      addressTitle={addressTitle(address)}
+      location={locationText(address, zones ?? [])}
+      itemOptionsVisible={itemOptionsVisible}
+      deletedCustomerAddressInfoStatus={deletedStatus}
+      isAllowed={isAllowedToDelivery(address, context)}
+      onItemPress={() => onItemPress(address)}
+      onEditItempPress={() => {
+        setItemOptionsVisible('');
+        dispatch(setCustomerAddress(address));
+        router.replace({ pathname: '/beneficiarios/beneficiario', params: { fromEdit: 'true' } });
+      }}
+      onDeleteItemPress={() => void onDelete(address)}
+      onShowItemOptions={() => setItemOptionsVisible(address.id ?? '')}
+      onHideItemOptions={() => setItemOptionsVisible('')}
+    />
+  );
+
+  return (
+    <View>
+      {split.allowed.map(row)}
+      {split.notAllowed.length > 0 && orderDeliveryType === HOME_DELIVERY ? (
+        <TextAlert alertType="warning">
+          <Text>{texts.notServedNotice}</Text>
+        </TextAlert>
+      ) : null}
+      {split.notAllowed.map(row)}
+    </View>
+  );
+}

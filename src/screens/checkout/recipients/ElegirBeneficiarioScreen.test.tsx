@@ -1,0 +1,120 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { webapi } from '@/network/webapi';
+import { ShellSessionProvider } from '@/shell/shellSession';
+import type { PreloadedState } from '@/store';
+import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
+
+import { ElegirBeneficiarioScreen } from './ElegirBeneficiarioScreen';
+
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+    usePathname: () => '/checkout/elegirBeneficiario',
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+
+const SIGNED_IN = { data: { access_token: 'tok', expires_in: Date.now() + 3_600_000 }, config: { data: { userId: ' c-7 ' } } };
+const served = {
+  id: 'A1',
+  contactName: { name: 'Ana', lastName: 'López' },
+  address: { zoneId: '101', address: 'Calle 1' },
+  location: { latitude: 13.7, longitude: -89.2 },
+};
+const outside = {
+  id: 'A2',
+  contactName: { name: 'Luis', lastName: 'Pérez' },
+  address: { zoneId: '555', address: 'Calle 2' },
+  location: { latitude: 13.6, longitude: -89.1 },
+};
+const zones = [
+  { id: 'D1', name: 'San Salvador', parentZoneId: 'DepartamentosSv' },
+  { id: '101', name: 'Soyapango', parentZoneId: 'D1' },
+];
+
+let effects: EffectDoubles;
+let patch: jest.SpyInstance;
+let readOne: jest.SpyInstance;
+let list: jest.SpyInstance;
+beforeEach(() => {
+  effects = mountEffectDoubles();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  list = jest.spyOn(webapi.customersApi, 'customersGetCustumersAddress').mockResolvedValue([served, outside] as never);
+  readOne = jest.spyOn(webapi.customersApi, 'customersGetCustomerAddressById').mockResolvedValue(served as never);
+  patch = jest.spyOn(webapi.shoppingCartApi, 'orderPatchOrder').mockResolvedValue({ id: 'O1' } as never);
+});
+afterEach(() => {
+  effects.unmount();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+function renderStep(deliveryType: string, session = { verifyNoLoggedScreens: jest.fn(async () => false as const) }) {
+  const preloadedState: PreloadedState = {
+    customers: { loggedInfo: SIGNED_IN, customersAddresses: [served, outside], addressFromProfile: 'no' } as never,
+    orders: { currentOrder: { id: 'O1' }, orderInfo: { id: 'O1', branchId: '33', deliveryType }, orderInfoStatus: 'done' } as never,
+    branchsOffices: {
+      branchsOfficesInfo: { items: [{ id: 33, relatedDeliveryZones: [{ zoneId: 101, deliveryType: 'HomeDelivery' }] }] },
+    } as never,
+    zones: { zonesInfo: zones } as never,
+  };
+  const rendered = renderWithProviders(
+    <ShellSessionProvider session={session}>
+      <ElegirBeneficiarioScreen />
+    </ShellSessionProvider>,
+    { preloadedState },
+  );
+  return { ...rendered, session };
+}
+
+test('under home delivery the outside recipient is greyed under the notice and its tap patches nothing', async () => {
+  renderStep('HomeDelivery');
+  await waitFor(() => expect(list).toHaveBeenCalledWith('verdal', 'c-7', undefined, undefined, undefined, undefined, undefined, undefined));
+  expect(screen.getByText('La sala seleccionada no reparte a domicilio en las siguientes direcciones:')).toBeTruthy();
+  expect(screen.getByText('Soyapango, San Salvador')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('recipient-A2'));
+  fireEvent.press(screen.getByTestId('recipient-radio-A2'));
+  await Promise.resolve();
+  expect(patch).not.toHaveBeenCalled();
+  expect(readOne).not.toHaveBeenCalled();
+  expect(screen.getByTestId('recipient-radio-A2').props.accessibilityState?.checked).toBe(false);
+  expect(effects.shown).toEqual([]);
+
+  fireEvent.press(screen.getByText('Continuar'));
+  expect(effects.shown.map((toast) => toast.text)).toEqual(['Elige un beneficiario']);
+  expect(router.navigate).not.toHaveBeenCalled();
+});
+
+test('a served recipient is patched into the order and opens Continue', async () => {
+  renderStep('HomeDelivery');
+  fireEvent.press(screen.getByTestId('recipient-A1'));
+  expect(screen.getByTestId('recipient-radio-A1').props.accessibilityState?.checked).toBe(true);
+  await waitFor(() => expect(patch).toHaveBeenCalledTimes(1));
+  const [, orderId, recalculate] = patch.mock.calls[0];
+  expect(orderId).toBe('O1');
+  expect(recalculate).toBeUndefined();
+  expect(readOne).toHaveBeenCalledWith('verdal', 'c-7', 'A1');
+  await waitFor(() => {
+    fireEvent.press(screen.getByText('Continuar'));
+    expect(router.navigate).toHaveBeenCalledWith('/checkout/datosEntrega');
+  });
+});
+
+test('under pickup nothing is greyed and no notice shows', async () => {
+  renderStep('Pickup');
+  expect(screen.queryByText('La sala seleccionada no reparte a domicilio en las siguientes direcciones:')).toBeNull();
+  fireEvent.press(screen.getByTestId('recipient-A2'));
+  await waitFor(() => expect(patch).toHaveBeenCalledTimes(1));
+});
+
+test('without a sign-in the login replaces the step and nothing is requested', async () => {
+  renderStep('HomeDelivery', { verifyNoLoggedScreens: jest.fn(async () => 'failed' as never) });
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/login'));
+  expect(effects.shown.map((toast) => toast.text)).toContain('Debes iniciar sesion en tu cuenta');
+  expect(list).not.toHaveBeenCalled();
+});

@@ -1,0 +1,198 @@
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CircularLoader } from '@/components/CircularLoader';
+import { SimpleHeaderCentered } from '@/components/headers';
+import { BotonSucursal } from '@/screens/catalogue/store';
+import { CheckoutSteps, OrderResume, TextAlert } from '@/screens/checkout/shared';
+import type { CustomerAddressOutput } from '@/services/clients/customer';
+import { useShellSession } from '@/shell/shellSession';
+import { settings } from '@/settings';
+import {
+  deleteOrderDetailState,
+  deleteOrderInfoState,
+  getCustomerAddressById,
+  getCustomerAddresses,
+  patchOrder,
+  resetCustomerAddressInfoState,
+  resetPatchOrderStatus,
+  setAvailableHours,
+  showToast,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
+import { useCart } from '@/store/cart';
+import { appColors, appFonts } from '@/theme';
+
+import { BeneficiariosRadioGroup } from './BeneficiariosRadioGroup';
+import { HOME_DELIVERY, isAllowedToDelivery, recipientPatch } from './rules';
+import { recipientTexts } from './texts';
+import { customerIdOf, useZoneRuleContext } from './useOrderView';
+
+const texts = recipientTexts.step;
+
+export function ElegirBeneficiarioScreen() {
+  const dispatch = useAppDispatch();
+  const cart = useCart();
+  const { verifyNoLoggedScreens } = useShellSession();
+  const context = useZoneRuleContext();
+  const loggedInfo = useAppSelector((state) => state.customers.loggedInfo);
+  const customersAddresses = useAppSelector((state) => state.customers.customersAddresses);
+  const customersAddressesStatus = useAppSelector((state) => state.customers.customersAddressesStatus);
+  const deletedStatus = useAppSelector((state) => state.customers.deletedCustomerAddressInfoStatus);
+  const addressFromProfile = useAppSelector((state) => state.customers.addressFromProfile);
+  const currentOrder = useAppSelector((state) => state.orders.currentOrder) as { id?: string | null } | undefined;
+  const orderInfoStatus = useAppSelector((state) => state.orders.orderInfoStatus);
+  const patchOrderStatus = useAppSelector((state) => state.orders.patchOrderStatus);
+  const defaultBranchOffice = useAppSelector((state) => state.branchsOffices.defaultBranchOffice);
+  const customerId = customerIdOf(loggedInfo);
+  const checkoutMode = addressFromProfile !== 'yes';
+
+  const [noRecipientSelected, setNoRecipientSelected] = useState(true);
+  const listRequestedSinceFocus = useRef(false);
+
+  const getAllAddresses = useCallback(async () => {
+    const result = await verifyNoLoggedScreens(true);
+    if (result === true || result === 'failed') {
+      showToast(texts.signInRequired, { type: 'danger' });
+      router.replace('/login');
+      return;
+    }
+    listRequestedSinceFocus.current = true;
+    dispatch(getCustomerAddresses({ customerId }));
+  }, [verifyNoLoggedScreens, dispatch, customerId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setAvailableHours([]));
+      void getAllAddresses();
+      return () => {
+        listRequestedSinceFocus.current = false;
+      };
+    }, [dispatch, getAllAddresses]),
+  );
+
+  // The patch outcome alone opens the gate; this runs before the store rule below on first display.
+  useEffect(() => {
+    if (patchOrderStatus === 'done') setNoRecipientSelected(false);
+    else if (cart.isLocked()) setNoRecipientSelected(true);
+    else if (patchOrderStatus === 'error') {
+      setNoRecipientSelected(true);
+      showToast(texts.patchFailed, { type: 'danger' });
+    }
+    // isLocked reads the store at call time; only the patch status starts this rule.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [patchOrderStatus]);
+
+  useEffect(() => {
+    setNoRecipientSelected(true);
+    dispatch(resetCustomerAddressInfoState());
+    if (listRequestedSinceFocus.current) void getAllAddresses();
+    // Only a change of the selected store restarts the choice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [defaultBranchOffice]);
+
+  useEffect(() => {
+    if (deletedStatus === 'done') setNoRecipientSelected(true);
+  }, [deletedStatus]);
+
+  useEffect(
+    () => () => {
+      dispatch(resetPatchOrderStatus());
+    },
+    [dispatch],
+  );
+
+  const getAddressInfo = (customerAddressId: string) => {
+    dispatch(getCustomerAddressById({ customerId, customerAddressId }));
+  };
+
+  const handleSelect = (address: CustomerAddressOutput): boolean => {
+    if (!isAllowedToDelivery(address, context)) return false;
+    if (orderInfoStatus === 'loading') {
+      showToast(texts.orderLoading, { type: 'warning' });
+      return false;
+    }
+    dispatch(patchOrder(recipientPatch(currentOrder?.id, address)));
+    return true;
+  };
+
+  const busy = patchOrderStatus === 'loading' || deletedStatus === 'loading';
+  const onContinue = () => {
+    if (noRecipientSelected) {
+      showToast(texts.chooseRecipient, { type: 'danger' });
+      return;
+    }
+    if (!currentOrder?.id) {
+      dispatch(deleteOrderInfoState());
+      dispatch(deleteOrderDetailState());
+      router.navigate('/checkout/carretilla');
+      return;
+    }
+    if (!busy) router.navigate('/checkout/datosEntrega');
+  };
+
+  const phoneDigits = settings.customerServicePhoneDialled.replace(/[^\d+]/g, '');
+  const showList = customersAddresses.length > 0 || customersAddressesStatus !== 'loading';
+
+  return (
+    <View style={styles.screen}>
+      <SimpleHeaderCentered
+        title={checkoutMode ? texts.titleCheckout : texts.titleBook}
+        titleCenter
+        onButtonPress={() => router.push(checkoutMode ? '/checkout/carretilla' : '/account/miCuenta')}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {checkoutMode ? (
+          <>
+            <CheckoutSteps activeStep={2} />
+            <BotonSucursal modo="filled" />
+            {defaultBranchOffice?.deliveryType === HOME_DELIVERY ? (
+              <TextAlert alertType="warning">
+                <Text>
+                  {texts.homeDeliveryNotice}
+                  <Text
+                    testID="customer-service-phone"
+                    style={styles.phone}
+                    onPress={() => void Linking.openURL(`tel:${phoneDigits}`).catch(() => undefined)}
+                  >
+                    {settings.customerServicePhoneShown}
+                  </Text>
+                </Text>
+              </TextAlert>
+            ) : null}
+          </>
+        ) : null}
+        <Text style={styles.heading}>{texts.heading}</Text>
+        <Text style={styles.subheading}>{texts.subheading}</Text>
+        <Pressable
+          role="button"
+          style={styles.addButton}
+          onPress={() => {
+            dispatch(resetCustomerAddressInfoState());
+            router.push('/beneficiarios/beneficiario');
+          }}
+        >
+          <Text style={styles.addText}>+ {texts.addRecipient}</Text>
+        </Pressable>
+        {showList ? (
+          <BeneficiariosRadioGroup data={customersAddresses} onReadAddress={getAddressInfo} onSelect={handleSelect} />
+        ) : (
+          <CircularLoader />
+        )}
+      </ScrollView>
+      {checkoutMode ? <OrderResume onPressButton={onContinue} isLoading={busy} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColors.white },
+  content: { padding: 16, paddingBottom: 40 },
+  phone: { textDecorationLine: 'underline' },
+  heading: { fontFamily: appFonts.primary.bold_700, fontSize: 16, color: appColors.greenDark, marginTop: 14 },
+  subheading: { fontFamily: appFonts.primary.regular_400, fontSize: 13, color: appColors.text, marginBottom: 10 },
+  addButton: { borderWidth: 1, borderColor: appColors.greenDark, borderRadius: 5, padding: 12, alignItems: 'center', marginBottom: 14 },
+  addText: { fontFamily: appFonts.primary.semibold_600, color: appColors.greenDark },
+});

@@ -1,0 +1,1 @@
+export { ElegirBeneficiarioScreen } from './ElegirBeneficiarioScreen';
