@@ -40,7 +40,7 @@ const FOUND = [{ productId: 'p1', categories: [{ name: 'Despensa->Lácteos->Lech
 
 function services({ orderFails = false } = {}) {
   const order = jest.spyOn(webapi.shoppingCartApi, 'orderGetOrderById').mockImplementation(async () => {
-    if (orderFails) throw createHttpError(500, {});
+    if (orderFails) throw createHttpError('An unexpected server error occurred.', 500);
     return ORDER as never;
   });
   jest.spyOn(webapi.shoppingCartApi, 'orderGetOrderDetailsByOrder').mockResolvedValue(LINES as never);
