@@ -54,10 +54,15 @@ export function BeneficiariosRadioGroup({ data, onReadAddress, onSelect }: Benef
     [data, orderDeliveryType, orderBranchId, branches, addressFromProfile],
   );
 
+  const [watchedDeletion, setWatchedDeletion] = useState(deletedStatus);
+  if (watchedDeletion !== deletedStatus) {
+    setWatchedDeletion(deletedStatus);
+    if (deletedStatus === 'done') setItemOptionsVisible('');
+  }
+
   useEffect(() => {
     if (deletedStatus === 'done') {
       dispatch(getCustomerAddresses({ customerId }));
-      setItemOptionsVisible('');
       dispatch(resetDeleteAddressState());
       showToast(texts.deleted, { type: 'success' });
     } else if (deletedStatus === 'error') {

@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CircularLoader } from '@/components/CircularLoader';
@@ -49,7 +49,8 @@ export function ElegirBeneficiarioScreen() {
   const customerId = customerIdOf(loggedInfo);
   const checkoutMode = addressFromProfile !== 'yes';
 
-  const [noRecipientSelected, setNoRecipientSelected] = useState(true);
+  // The gate is read only when Continue is pressed, so it needs no render of its own.
+  const noRecipientSelected = useRef(true);
   const listRequestedSinceFocus = useRef(false);
 
   const getAllAddresses = useCallback(async () => {
@@ -75,10 +76,10 @@ export function ElegirBeneficiarioScreen() {
 
   // The patch outcome alone opens the gate; this runs before the store rule below on first display.
   useEffect(() => {
-    if (patchOrderStatus === 'done') setNoRecipientSelected(false);
-    else if (cart.isLocked()) setNoRecipientSelected(true);
+    if (patchOrderStatus === 'done') noRecipientSelected.current = false;
+    else if (cart.isLocked()) noRecipientSelected.current = true;
     else if (patchOrderStatus === 'error') {
-      setNoRecipientSelected(true);
+      noRecipientSelected.current = true;
       showToast(texts.patchFailed, { type: 'danger' });
     }
     // isLocked reads the store at call time; only the patch status starts this rule.
@@ -86,7 +87,7 @@ export function ElegirBeneficiarioScreen() {
   }, [patchOrderStatus]);
 
   useEffect(() => {
-    setNoRecipientSelected(true);
+    noRecipientSelected.current = true;
     dispatch(resetCustomerAddressInfoState());
     if (listRequestedSinceFocus.current) void getAllAddresses();
     // Only a change of the selected store restarts the choice.
@@ -94,7 +95,7 @@ export function ElegirBeneficiarioScreen() {
   }, [defaultBranchOffice]);
 
   useEffect(() => {
-    if (deletedStatus === 'done') setNoRecipientSelected(true);
+    if (deletedStatus === 'done') noRecipientSelected.current = true;
   }, [deletedStatus]);
 
   useEffect(
@@ -120,7 +121,7 @@ export function ElegirBeneficiarioScreen() {
 
   const busy = patchOrderStatus === 'loading' || deletedStatus === 'loading';
   const onContinue = () => {
-    if (noRecipientSelected) {
+    if (noRecipientSelected.current) {
       showToast(texts.chooseRecipient, { type: 'danger' });
       return;
     }
