@@ -1,0 +1,5 @@
+import { SugeridosCarretillaScreen } from '@/screens/checkout/suggested';
+
+export default function SugeridosCarretillaRoute() {
+  return <SugeridosCarretillaScreen />;
+}

@@ -1,0 +1,1 @@
+export { SugeridosCarretillaScreen } from './SugeridosCarretillaScreen';
