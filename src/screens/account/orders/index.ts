@@ -1,1 +1,2 @@
 export { OrderHistory } from './OrderHistory';
+export { OrderDetail } from './OrderDetail';

@@ -1,0 +1,5 @@
+import { OrderDetail } from '@/screens/account/orders';
+
+export default function OrderDetailRoute() {
+  return <OrderDetail />;
+}
