@@ -8,7 +8,8 @@ import type { DatePickerProps } from './types';
 /** The browser's own date field; a cleared field chooses nothing. */
 export function DatePicker({ value, onPick, onDismiss, testID }: DatePickerProps) {
   const onChange = (text: string) => {
-    const chosen = dayjs(text, 'YYYY-MM-DD');
+    // The field answers "YYYY-MM-DD", which dayjs reads as a local day.
+    const chosen = dayjs(text);
     if (!text || !chosen.isValid()) return;
     onPick(dayjs(value).year(chosen.year()).month(chosen.month()).date(chosen.date()).toDate());
   };
