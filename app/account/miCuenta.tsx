@@ -1,0 +1,5 @@
+import { MiCuentaView } from '@/screens/account/miCuenta';
+
+export default function MiCuentaRoute() {
+  return <MiCuentaView />;
+}

@@ -1,0 +1,2 @@
+export { MiCuentaView, miCuentaTexts } from './MiCuentaView';
+export { ArrowMenuElement, type ArrowMenuElementProps } from './ArrowMenuElement';
