@@ -114,10 +114,9 @@ test('lines without amount groups show the rows and step bar, but no cart row no
   expect(screen.queryByTestId('order-resume')).toBeNull();
 });
 
-test.each([
-  ['a locked order', { ...ORDER, currentState: 'Locked' }, 'En este momento no se pueden ejecutar acciones sobre su pedido, intente en unos minutos'],
-])('with %s, emptying and deleting are refused with the warning', async (_case, order, toast) => {
-  const service = services(order);
+test('with a locked order, emptying and deleting are refused with the warning', async () => {
+  const toast = 'En este momento no se pueden ejecutar acciones sobre su pedido, intente en unos minutos';
+  const service = services({ ...ORDER, currentState: 'Locked' });
   const { store } = await renderCart();
   await waitFor(() => expect(screen.getByTestId('cart-empty-button')).toBeTruthy());
   fireEvent.press(screen.getByTestId('cart-empty-button'));
@@ -141,6 +140,39 @@ test('cancelling the empty confirmation changes nothing', async () => {
   expect((showAlert as jest.Mock).mock.calls[0].slice(0, 2)).toEqual(['Vaciar carrito', '¿Confirmas que deseas vaciar tu carrito?']);
   expect(service.empty).not.toHaveBeenCalled();
   expect(screen.getAllByTestId(/^cart-line-/)).toHaveLength(2);
+});
+
+const confirmEmpty = () =>
+  (showAlert as jest.Mock).mockImplementation((_title, _message, buttons: { text: string; onPress: () => void }[]) =>
+    buttons.find((button) => button.text === 'Sí, vaciar')?.onPress(),
+  );
+
+test.each([
+  ['succeeds', true, 'El carrito ha sido vaciado exitosamente', 0],
+  ['fails', false, 'Hubo un error al vaciar el carrito', 2],
+])('when emptying %s the toast says so and %i rows remain', async (_case, ok, toast, rowsLeft) => {
+  const service = services();
+  if (ok) service.empty.mockResolvedValue(undefined as never);
+  else service.empty.mockRejectedValue(Object.assign(new Error('boom'), { status: 500 }));
+  confirmEmpty();
+  const { store } = await renderCart();
+  await waitFor(() => expect(screen.getByTestId('cart-empty-button')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('cart-empty-button'));
+  await waitFor(() => expect(effects.shown.map((shown) => shown.text)).toContain(toast));
+  expect(service.empty).toHaveBeenCalledWith('verdal', 'o-1');
+  expect(screen.queryAllByTestId(/^cart-line-/)).toHaveLength(rowsLeft);
+  expect(store.getState().orders.currentOrder?.id).toBe('o-1');
+  expect(screen.queryByTestId('order-resume') !== null).toBe(!ok);
+});
+
+test('the delete button removes the line the row carries', async () => {
+  const service = services();
+  const remove = jest.spyOn(webapi.shoppingCartApi, 'orderDeleteUserOrderDetail').mockResolvedValue(undefined as never);
+  await renderCart();
+  await waitFor(() => expect(screen.getAllByTestId('cart-row-delete')).toHaveLength(2));
+  fireEvent.press(screen.getAllByTestId('cart-row-delete')[0]);
+  await waitFor(() => expect(remove).toHaveBeenCalledWith('verdal', 'o-1', 'd-1', true));
+  expect(service.readOrder.mock.calls.length).toBeGreaterThan(1);
 });
 
 describe('row rules', () => {
