@@ -1,0 +1,5 @@
+import { CreateAccountView } from '@/screens/account/createAccount';
+
+export default function CreateAccountRoute() {
+  return <CreateAccountView />;
+}

@@ -1,0 +1,29 @@
+import { createOrder, loginCustomer, mergeOrders, showToast, type AppDispatch } from '@/store';
+import type { OrderOutput } from '@/services/clients/shoppingCart';
+
+import { createAccountTexts as t } from './texts';
+
+export interface AutoLoginInput {
+  user: string;
+  password: string;
+  guestCart?: OrderOutput;
+  branch: { id?: unknown; deliveryType?: unknown };
+}
+
+/**
+ * Signs the new customer in and moves a guest cart into a new order of theirs.
+ * When that order cannot be created the guest cart stays the cart order, so no line is lost.
+ */
+export async function doLogin(dispatch: AppDispatch, { user, password, guestCart, branch }: AutoLoginInput): Promise<void> {
+  const login = await dispatch(loginCustomer({ userId: user.toLowerCase().trim(), password }));
+  // Replaces the toast the sign-in showed itself.
+  if (loginCustomer.fulfilled.match(login)) showToast(t.autoLoginDone, { type: 'success' });
+  else showToast(t.autoLoginFailed, { type: 'danger', placement: 'bottom' });
+
+  if (guestCart?.id) {
+    const created = await dispatch(createOrder({ branchId: String(branch.id), deliveryType: String(branch.deliveryType) }));
+    const order = createOrder.fulfilled.match(created) ? created.payload : undefined;
+    if (!order?.id) return;
+    await dispatch(mergeOrders({ orderId: order.id, recalculateOrder: true, orderIdToMerge: guestCart.id }));
+  }
+}

@@ -1,0 +1,1 @@
+export { CreateAccountView } from './CreateAccountView';
