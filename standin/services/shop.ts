@@ -1,6 +1,103 @@
 import type { ServicePlugin } from '../context';
 
-// The shop's web pages shown inside the app (wallet, payment methods, personal information, payment, account deletion). Routes come with the account and payment features.
-const shop: ServicePlugin = async () => {};
+// The shop's web pages shown inside the app. Each reads the hand-over the app wrote into its local
+// storage and has one button per message it can post, so tests can drive the app through them.
+
+interface PageButton {
+  label: string;
+  message: Record<string, string>;
+  /** Sends the stored "OrderId" as `payload`. */
+  withOrderId?: boolean;
+}
+
+interface ShopPage {
+  title: string;
+  buttons: PageButton[];
+}
+
+export const shopPages: Record<string, ShopPage> = {
+  'my-wallets-app': { title: 'Monedero', buttons: [] },
+  'my-payment-methods-app': {
+    title: 'Métodos de pago',
+    buttons: [
+      { label: 'Ver tarjetas', message: { payload: 'cardList' } },
+      { label: 'Agregar tarjeta', message: { payload: 'addCard' } },
+    ],
+  },
+  'my-account-app': { title: 'Información personal', buttons: [{ label: 'Editar datos', message: { payload: 'personalInfo' } }] },
+  'my-account-delete-app': {
+    title: 'Eliminar cuenta',
+    buttons: [
+      { label: 'Sí, eliminar', message: { payload: 'yes' } },
+      { label: 'No, volver', message: { payload: 'no' } },
+    ],
+  },
+  'order/payment-info-app': {
+    title: 'Confirmar pago',
+    buttons: [
+      { label: 'Pagar', message: { doPayment: 'true' } },
+      { label: 'Pago aprobado', message: { payload: 'success' } },
+      { label: 'Ver pedido', message: { msg: 'goToOrder' }, withOrderId: true },
+      { label: 'Volver a productos', message: { screen: 'products' } },
+      { label: 'Cambiar destinatario', message: { screen: 'beneficiaries' } },
+      { label: 'Cambiar entrega', message: { screen: 'deliveryInfo' } },
+    ],
+  },
+};
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char);
+
+const slug = (path: string) => path.replace(/[^a-z0-9]+/gi, '-');
+
+// Values are shown through textContent, never as markup. Messages carry no secret, so they go to
+// whichever page holds the frame; the app itself checks where they come from.
+const pageScript = `
+(function () {
+  var store = window.localStorage, session = null;
+  try { session = JSON.parse(store.getItem('LoginUserKey') || 'null'); } catch (e) {}
+  var orderId = store.getItem('OrderId') || '';
+  document.getElementById('signed-in').textContent = session && session.Token ? 'Sesión: sí' : 'Sesión: no';
+  document.getElementById('expires').textContent = session && session.ExpirationToken ? session.ExpirationToken : '';
+  document.getElementById('order-id').textContent = orderId;
+  function post(text) {
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else window.parent.postMessage(text, '*');
+  }
+  Array.prototype.forEach.call(document.querySelectorAll('button[data-message]'), function (button) {
+    button.addEventListener('click', function () {
+      var message = JSON.parse(button.getAttribute('data-message'));
+      if (button.hasAttribute('data-with-order-id')) message.payload = orderId;
+      post(JSON.stringify(message));
+    });
+  });
+})();`;
+
+export function renderShopPage(path: string, page: ShopPage): string {
+  const buttons = page.buttons
+    .map(
+      (button, index) =>
+        `<button type="button" data-testid="shop-${slug(path)}-${index}" data-message="${escapeHtml(JSON.stringify(button.message))}"${button.withOrderId ? ' data-with-order-id' : ''}>${escapeHtml(button.label)}</button>`,
+    )
+    .join('\n');
+  return `<!doctype html>
+<html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(page.title)}</title></head>
+<body data-page="${escapeHtml(path)}">
+<h1>${escapeHtml(page.title)}</h1>
+<p id="signed-in" data-testid="shop-signed-in"></p>
+<p id="expires" data-testid="shop-expires"></p>
+<p id="order-id" data-testid="shop-order-id"></p>
+${buttons}
+<script>${pageScript}</script>
+</body></html>`;
+}
+
+const shop: ServicePlugin = async (app) => {
+  for (const [path, page] of Object.entries(shopPages)) {
+    const html = renderShopPage(path, page);
+    app.get(`/${path}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+  }
+};
 
 export default shop;
