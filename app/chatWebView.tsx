@@ -1,0 +1,5 @@
+import { Chat } from '@/screens/account/webpages';
+
+export default function ChatRoute() {
+  return <Chat />;
+}

@@ -1,0 +1,5 @@
+import { ForgotPassword } from '@/screens/account/webpages';
+
+export default function ForgotPasswordRoute() {
+  return <ForgotPassword />;
+}
