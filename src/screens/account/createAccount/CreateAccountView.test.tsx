@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Linking } from 'react-native';
+
+import { anonHttpApi, privateHttpApi } from '@/network/httpApi';
+import { recordOn, type RecordedRequest, type Reply } from '@/services/clients/core/testing/recordingTransport';
+import { builtInBranchOffice, type PreloadedState } from '@/store';
+import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
+
+import { CreateAccountView } from './CreateAccountView';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
+
+const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const token = `${base64url({ alg: 'HS256' })}.${base64url({ preferred_username: 'ana.p' })}.c2ln`;
+const ok = (body: unknown): Reply => ({ status: 200, body });
+
+const catalogs = [
+  { catalogType: 'Genero', id: 'g1', name: 'Femenino' },
+  { catalogType: 'Genero', id: 'g2', name: 'Masculino' },
+  { catalogType: 'TiposDocumentos', id: 'PAS', name: 'Pasaporte' },
+  { catalogType: 'TiposDocumentos', id: 'DUI', name: 'DUI' },
+];
+const zones = [
+  { id: '59', name: 'El Salvador', parentZoneId: 'Paises', dynamicFields: [{ fieldName: 'codigoTelefono', fieldValue: '503' }] },
+  { id: '7', name: 'Argentina', parentZoneId: 'Paises', dynamicFields: [{ fieldName: 'codigoTelefono', fieldValue: '54' }] },
+];
+
+type Routes = Partial<Record<'create' | 'token' | 'order' | 'merge', Reply>>;
+function answer(routes: Routes) {
+  const table: Routes = {
+    create: ok({ customerId: 'ana.p' }),
+    token: ok({ access_token: token, expires_in: 3600 }),
+    order: ok({ id: 'new-1' }),
+    merge: ok({ id: 'new-1' }),
+    ...routes,
+  };
+  return ({ url, method }: RecordedRequest): Reply => {
+    const path = url.split('?')[0];
+    if (path.endsWith('/customers')) return table.create!;
+    if (path.endsWith('/api/auth/token')) return table.token!;
+    if (method.toLowerCase() === 'post' && path.endsWith('/orders')) return table.order!;
+    if (method.toLowerCase() === 'put' && path.endsWith('/details')) return table.merge!;
+    return { status: 404 };
+  };
+}
+
+let service: ReturnType<typeof recordOn>;
+let catalogue: ReturnType<typeof recordOn>;
+let effects: EffectDoubles;
+beforeEach(() => {
+  service = recordOn(privateHttpApi);
+  catalogue = recordOn(anonHttpApi, ok(catalogs));
+  effects = mountEffectDoubles();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  service.restore();
+  catalogue.restore();
+  effects.unmount();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+function renderScreen(orders: PreloadedState['orders'] = {}) {
+  return renderWithProviders(<CreateAccountView />, {
+    preloadedState: {
+      zones: { zonesInfo: zones as never },
+      genericCatalogs: { genericCatalogsInfo: catalogs as never },
+      branchsOffices: { defaultBranchOffice: { ...builtInBranchOffice(), id: 35, deliveryType: 'PickUp' } },
+      orders,
+    },
+  });
+}
+
+const type = (name: string, text: string) => fireEvent.changeText(screen.getByTestId(`create-${name}`), text);
+function fillForm() {
+  type('name', 'Ana');
+  type('lastName', 'Pérez');
+  type('phone', '70000000');
+  fireEvent.press(screen.getByTestId('create-country'));
+  fireEvent.press(screen.getByText('El Salvador'));
+  type('documentNumber', 'X1');
+  type('email', 'ana@correo.com');
+  type('user', '  Ana.P ');
+  type('password', 'Abcdef1!');
+  type('repeatPassword', 'Abcdef1!');
+}
+const press = () => fireEvent.press(screen.getByRole('button', { name: 'Registrarme' }));
+const creations = () => service.requests.filter((request) => request.url.split('?')[0].endsWith('/customers'));
+
+test('a new account is created, signed in, the guest cart moved into a new order, and home is shown', async () => {
+  service.replyWith(answer({}));
+  const { store } = renderScreen({ currentOrder: { id: 'guest-1' } as never });
+  fillForm();
+  expect(screen.getByTestId('create-areaCode').props.value).toBe('503');
+  expect(screen.getByTestId('create-user').props.value).toBe('Ana.P');
+  press();
+  await waitFor(() => expect(router.push).toHaveBeenCalledWith('/(drawer)/'));
+
+  expect(creations()).toHaveLength(1);
+  expect(creations()[0].json).toMatchObject({
+    customerId: 'ana.p',
+    contactName: { name: 'Ana', lastName: 'Pérez' },
+    document: { document: 'X1', documentType: 'PAS' },
+    contactMeans: { email: 'ana@correo.com', landlinePhoneNumbers: '+503', cellPhoneNumbers: '70000000' },
+    password: 'Abcdef1!',
+  });
+  const fields = (creations()[0].json as { dynamicFields: { fieldName: string; fieldValue: string }[] }).dynamicFields;
+  expect(fields.map((field) => [field.fieldName, field.fieldValue])).toEqual([
+    ['CustomerGenderId', 'g2'],
+    ['CustomerCountryId', '59'],
+    ['CustomerSuscribeToNews', 'False'],
+    ['CustomerCountryName', 'El Salvador'],
+    ['CustomerDepartmentName', 'El Salvador'],
+    ['CustomerPostalCode', '503'],
+    ['CustomerAreaCode', '503'],
+  ]);
+  const token = service.requests.find((request) => request.url.endsWith('/api/auth/token'));
+  expect(token?.json).toEqual({ userId: 'ana.p', password: 'Abcdef1!' });
+  const merge = service.requests.find((request) => request.method.toLowerCase() === 'put');
+  expect(merge?.url).toContain('/orders/new-1/details?recalculateOrder=true');
+  expect(merge?.json).toEqual({ orderIdToMerge: 'guest-1' });
+  expect(store.getState().orders.currentOrder?.id).toBe('new-1');
+  expect(store.getState().customers.createdCustomerInfoStatus).toBe('idle');
+  expect(effects.shown.map((toast) => toast.text)).toEqual(['Cuenta creada satisfactoriamente', 'Se inició sesión automáticamente']);
+});
+
+test.each<[string, Reply, string]>([
+  ['an existing account', { status: 400, body: { errorTypeName: 'EntityAlreadyExist', message: 'exists' } }, 'Usuario o email ya registrado'],
+  ['another failure', { status: 500 }, 'Hubo un error al crear la cuenta'],
+])('%s: its toast, and the button sends again', async (_case, reply, text) => {
+  service.replyWith(answer({ create: reply }));
+  renderScreen();
+  fillForm();
+  press();
+  await waitFor(() => expect(effects.toasts).toEqual([{ text, type: 'danger', placement: 'bottom' }]));
+  expect(router.push).not.toHaveBeenCalled();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Registrarme' })).not.toBeBusy());
+  press();
+  await waitFor(() => expect(creations()).toHaveLength(2));
+});
+
+test('a form with errors shows them with the form toast and sends nothing', async () => {
+  renderScreen();
+  press();
+  expect(await screen.findByText('El correo electrónico es obligatorio.')).toBeTruthy();
+  expect(screen.getAllByText('Este campo es requerido').length).toBeGreaterThan(3);
+  expect(effects.toasts).toEqual([{ text: 'Hay errores en el formulario', type: 'danger', placement: 'bottom' }]);
+  expect(creations()).toHaveLength(0);
+});
+
+test('a withdrawn consent warns and sends nothing; the terms link opens the document', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  renderScreen();
+  fillForm();
+  fireEvent.press(screen.getByTestId('consent-conditions'));
+  fireEvent.press(screen.getByTestId('consent-privacy'));
+  press();
+  await waitFor(() => expect(effects.toasts).toEqual([{ text: 'Debes aceptar los terminos y condiciones', type: 'warning', placement: 'bottom' }]));
+  fireEvent.press(screen.getByTestId('consent-conditions'));
+  press();
+  await waitFor(() => expect(effects.toasts).toEqual([{ text: 'Debes aceptar la política de privacidad', type: 'warning', placement: 'bottom' }]));
+  expect(creations()).toHaveLength(0);
+  fireEvent.press(screen.getByText(' términos y condiciones'));
+  expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/documents\/TerminosyCondiciones\.pdf$/));
+});
+
+test('a second tap while the account is being created sends nothing more', async () => {
+  service.replyWith((request) => ({ ...answer({})(request), delayMs: 40 }));
+  renderScreen();
+  fillForm();
+  press();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Registrarme' })).toBeBusy());
+  press();
+  await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+  expect(creations()).toHaveLength(1);
+});
+
+test('leaving the screen resets the creation state in the next frame', async () => {
+  const { store, unmount } = renderScreen();
+  await act(async () => undefined);
+  expect(catalogue.requests.some((request) => request.url.includes('generic'))).toBe(true);
+  store.dispatch({ type: 'customers/createCustomer/rejected', payload: 'error', meta: { requestStatus: 'rejected' } });
+  unmount();
+  expect(store.getState().customers.createdCustomerInfoStatus).toBe('error');
+  effects.flushFrames();
+  expect(store.getState().customers.createdCustomerInfoStatus).toBe('idle');
+});
