@@ -1,1 +1,2 @@
 export { ElegirBeneficiarioScreen } from './ElegirBeneficiarioScreen';
+export { BeneficiarioScreen } from './BeneficiarioScreen';

@@ -1,0 +1,5 @@
+import { BeneficiarioScreen } from '@/screens/checkout/recipients';
+
+export default function BeneficiarioRoute() {
+  return <BeneficiarioScreen />;
+}

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { webapi } from '@/network/webapi';
+import type { PreloadedState } from '@/store';
+import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
+
+import { BeneficiarioScreen } from './BeneficiarioScreen';
+
+const mockParams: { fromEdit?: string } = {};
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+  usePathname: () => '/beneficiarios/beneficiario',
+  useLocalSearchParams: () => mockParams,
+}));
+// The device map has no JavaScript side under jest: a view that takes the map's calls.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual('react-native');
+  const { useImperativeHandle } = jest.requireActual('react');
+  const MapView = ({ ref, ...props }: { ref: unknown }) => {
+    useImperativeHandle(ref as never, () => ({ fitToCoordinates: jest.fn(), animateToRegion: jest.fn() }));
+    return <View {...props} />;
+  };
+  return { __esModule: true, default: MapView, Marker: View };
+});
+jest.mock('@/components/location', () => ({
+  hasLocationPermission: jest.fn(async () => true),
+  requestLocationPermission: jest.fn(async () => true),
+  getCurrentPosition: jest.fn(async () => ({ latitude: 13.69, longitude: -89.19 })),
+  openAppSettings: jest.fn(async () => undefined),
+}));
+
+const SIGNED_IN = { data: { access_token: 'tok', expires_in: Date.now() + 3_600_000 }, config: { data: { userId: 'c-7' } } };
+const zones = [
+  { id: 'D2', name: 'San Salvador', parentZoneId: 'DepartamentosSv' },
+  { id: 'D1', name: 'Ahuachapán', parentZoneId: 'DepartamentosSv' },
+  { id: 'M9', name: 'Atiquizaya', parentZoneId: 'D1' },
+  { id: 'V1', name: 'Colonia Roma', parentZoneId: 'M9' },
+];
+
+let effects: EffectDoubles;
+let create: jest.SpyInstance;
+beforeEach(() => {
+  effects = mountEffectDoubles();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  create = jest.spyOn(webapi.customersApi, 'customersCreateCustomersAddress').mockResolvedValue({ id: 'A9' } as never);
+  jest.spyOn(webapi.customersApi, 'customersGetCustumersAddress').mockResolvedValue([] as never);
+});
+afterEach(() => {
+  effects.unmount();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+async function renderNewForm() {
+  const preloadedState: PreloadedState = {
+    customers: { loggedInfo: SIGNED_IN } as never,
+    zones: { zonesInfo: zones } as never,
+  };
+  const rendered = renderWithProviders(<BeneficiarioScreen />, { preloadedState });
+  // With the permission granted, a new form opens the map at once.
+  await waitFor(() => expect(screen.getByTestId('selector-ubicacion')).toBeTruthy());
+  fireEvent.press(screen.getByText('Confirmar Ubicación'));
+  return rendered;
+}
+
+function pick(testID: string, text: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(within(screen.getByTestId('picker-sheet')).getByText(text));
+}
+
+function type(values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values)) fireEvent.changeText(screen.getByTestId(`recipient-${name}`), value);
+}
+
+const filled = { address: 'Calle 1', addressName: 'Casa', names: 'Ana', lastName: 'López', email: 'ana@example.com', cellphone: '7777' };
+const sentBody = () => JSON.parse(JSON.stringify(create.mock.calls[0][2]));
+
+test.each`
+  village           | fields
+  ${'Ninguna'}      | ${[['OfLegalAge', 'True'], ['CustomerNickName', 'Casa']]}
+  ${'Colonia Roma'} | ${[['OfLegalAge', 'True'], ['CustomerNickName', 'Casa'], ['District', 'V1']]}
+`('a new recipient with village $village sends its dynamic fields and no position', async ({ village, fields }) => {
+  await renderNewForm();
+  // The alphabetically first department is taken at once.
+  expect(screen.getByTestId('recipient-department-text').props.children).toBe('Ahuachapán');
+  pick('recipient-municipality', 'Atiquizaya');
+  pick('recipient-village', village);
+  type(filled);
+  await act(async () => fireEvent.press(screen.getByTestId('recipient-save')));
+  await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+  const body = sentBody();
+  expect(body.dynamicFields.map((field: { fieldName: string; fieldValue: string }) => [field.fieldName, field.fieldValue])).toEqual(fields);
+  expect(body.location).toEqual({ latitude: 0, longitude: 0, accuracy: null });
+  expect(body.adresss).toMatchObject({ zoneId: 'M9', address: 'Calle 1' });
+  expect(body.contactMeans).toEqual({ email: 'ana@example.com', landlinePhoneNumbers: '503', cellPhoneNumbers: '7777' });
+  await waitFor(() => expect(router.push).toHaveBeenCalledWith('/checkout/elegirBeneficiario'));
+  expect(effects.shown.map((toast) => toast.text)).toContain('Beneficiario agregado correctamente');
+});
+
+test('an unticked legal-age check and a tapped map point go out as typed', async () => {
+  await renderNewForm();
+  pick('recipient-municipality', 'Atiquizaya');
+  type(filled);
+  fireEvent.press(screen.getByTestId('recipient-legal-age'));
+  fireEvent.press(screen.getByText('Modificar punto en el mapa'));
+  fireEvent(screen.getByTestId('recipient-map'), 'onPress', { nativeEvent: { coordinate: { latitude: 13.5, longitude: -89.4 } } });
+  await act(async () => fireEvent.press(screen.getByTestId('recipient-save')));
+  await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+  const body = sentBody();
+  expect(body.dynamicFields[0]).toEqual({ fieldName: 'OfLegalAge', fieldValue: 'False', isHidden: false });
+  expect(body.location).toEqual({ latitude: 13.5, longitude: -89.4, accuracy: null });
+});
+
+test('a form with bad fields shows the messages and sends nothing', async () => {
+  await renderNewForm();
+  type({ email: 'ana' });
+  await act(async () => fireEvent.press(screen.getByTestId('recipient-save')));
+  expect(screen.getByText('Por favor, introduce un correo electrónico válido.')).toBeTruthy();
+  expect(screen.getAllByText('Este campo es requerido').length).toBeGreaterThanOrEqual(5);
+  expect(create).not.toHaveBeenCalled();
+});
