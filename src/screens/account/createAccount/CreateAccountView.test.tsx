@@ -191,3 +191,65 @@ test('leaving the screen resets the creation state in the next frame', async () 
   effects.flushFrames();
   expect(store.getState().customers.createdCustomerInfoStatus).toBe('idle');
 });
+
+test('a failed automatic sign-in goes home as a guest with its own toast; the guest cart still moves', async () => {
+  service.replyWith(answer({ token: { status: 401 } }));
+  const { store } = renderScreen({ currentOrder: { id: 'guest-1' } as never });
+  fillForm();
+  press();
+  await waitFor(() => expect(router.push).toHaveBeenCalledWith('/(drawer)/'));
+  expect(effects.toasts).toEqual([{ text: 'Hubo un error al iniciar sesión automáticamente', type: 'danger', placement: 'bottom' }]);
+  expect(store.getState().customers.loggedStatus).toBe('error');
+  expect(store.getState().orders.currentOrder?.id).toBe('new-1');
+});
+
+test('a guest without a cart is signed in without any order being created', async () => {
+  service.replyWith(answer({}));
+  const { store } = renderScreen();
+  fillForm();
+  press();
+  await waitFor(() => expect(router.push).toHaveBeenCalledWith('/(drawer)/'));
+  expect(service.requests.filter((request) => request.url.includes('/orders'))).toHaveLength(0);
+  expect(store.getState().orders.currentOrder).toBeUndefined();
+});
+
+test('a state with a postal range checks the code on choosing the state and at submission', async () => {
+  const withStates = [
+    ...zones,
+    { id: '65', name: 'Estados Unidos', parentZoneId: 'Paises', dynamicFields: [{ fieldName: 'codigoTelefono', fieldValue: '1' }] },
+    { id: '651', name: 'Texas', parentZoneId: '65', dynamicFields: [{ fieldName: 'RangoValidador', fieldValue: '[{"RangoInicial":100,"RangoFinal":199}]' }] },
+  ];
+  renderWithProviders(<CreateAccountView />, {
+    preloadedState: { zones: { zonesInfo: withStates as never }, genericCatalogs: { genericCatalogsInfo: catalogs as never } },
+  });
+  fillForm();
+  fireEvent.press(screen.getByTestId('create-country'));
+  fireEvent.press(screen.getByText('Estados Unidos'));
+  expect(screen.getByTestId('create-areaCode').props.value).toBe('1');
+  type('postalCode', '250');
+  fireEvent.press(screen.getByTestId('create-state'));
+  fireEvent.press(screen.getByText('Texas'));
+  expect(screen.getByText('Debe estar entre 100 y 199')).toBeTruthy();
+  press();
+  await waitFor(() => expect(effects.toasts).toEqual([{ text: 'Hay errores en el formulario', type: 'danger', placement: 'bottom' }]));
+  expect(screen.getByText('Debe estar entre 100 y 199')).toBeTruthy();
+  expect(creations()).toHaveLength(0);
+});
+
+test('the birthday is written as day/month/year and sent last among the fields', async () => {
+  service.replyWith(answer({}));
+  renderScreen();
+  fillForm();
+  fireEvent.press(screen.getByTestId('create-birthday'));
+  fireEvent.press(screen.getByRole('button', { name: 'Subir día' }));
+  fireEvent.press(screen.getByText('Aceptar'));
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const shown = `${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`;
+  expect(screen.getByDisplayValue(shown)).toBeTruthy();
+  press();
+  await waitFor(() => expect(creations()).toHaveLength(1));
+  const fields = (creations()[0].json as { dynamicFields: { fieldName: string; fieldValue: string }[] }).dynamicFields;
+  expect(fields).toHaveLength(8);
+  expect(fields[7]).toMatchObject({ fieldName: 'CustomerBirthDay', fieldValue: shown });
+});
