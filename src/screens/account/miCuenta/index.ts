@@ -1,2 +1,3 @@
 export { MiCuentaView, miCuentaTexts } from './MiCuentaView';
 export { ArrowMenuElement, type ArrowMenuElementProps } from './ArrowMenuElement';
+export { EditPersonalInformation, editPersonalInformationTexts } from './EditPersonalInformation';

@@ -1,0 +1,5 @@
+import { EditPersonalInformation } from '@/screens/account/miCuenta';
+
+export default function EditPersonalInformationRoute() {
+  return <EditPersonalInformation />;
+}
