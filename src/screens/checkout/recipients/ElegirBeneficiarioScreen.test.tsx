@@ -53,9 +53,14 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-function renderStep(deliveryType: string, session = { verifyNoLoggedScreens: jest.fn(async () => false as const) }) {
+function renderStep(
+  deliveryType: string,
+  session = { verifyNoLoggedScreens: jest.fn(async () => false as const) },
+  addresses: object[] = [served, outside],
+  addressFromProfile: 'yes' | 'no' = 'no',
+) {
   const preloadedState: PreloadedState = {
-    customers: { loggedInfo: SIGNED_IN, customersAddresses: [served, outside], addressFromProfile: 'no' } as never,
+    customers: { loggedInfo: SIGNED_IN, customersAddresses: addresses, addressFromProfile } as never,
     orders: { currentOrder: { id: 'O1' }, orderInfo: { id: 'O1', branchId: '33', deliveryType }, orderInfoStatus: 'done' } as never,
     branchsOffices: {
       branchsOfficesInfo: { items: [{ id: 33, relatedDeliveryZones: [{ zoneId: 101, deliveryType: 'HomeDelivery' }] }] },
@@ -117,4 +122,40 @@ test('without a sign-in the login replaces the step and nothing is requested', a
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/login'));
   expect(effects.shown.map((toast) => toast.text)).toContain('Debes iniciar sesion en tu cuenta');
   expect(list).not.toHaveBeenCalled();
+});
+
+test('under home delivery an address stored at 0, 0 asks for a map point and patches nothing', async () => {
+  const unplaced = { ...served, id: 'A3', location: { latitude: 0, longitude: 0 } };
+  list.mockResolvedValue([unplaced] as never);
+  renderStep('HomeDelivery', undefined, [unplaced]);
+  fireEvent.press(screen.getByTestId('recipient-A3'));
+  expect(effects.shown.map((toast) => toast.text)).toEqual([
+    'Por favor, edita la dirección y agrega la ubicación en el mapa para continuar',
+  ]);
+  await Promise.resolve();
+  expect(patch).not.toHaveBeenCalled();
+});
+
+test('a failed patch keeps the row marked while Continue still refuses', async () => {
+  patch.mockRejectedValue(new Error('boom'));
+  renderStep('HomeDelivery');
+  fireEvent.press(screen.getByTestId('recipient-A1'));
+  await waitFor(() => expect(effects.shown.map((toast) => toast.text)).toContain('Hubo un error al seleccionar al beneficiario'));
+  expect(screen.getByTestId('recipient-radio-A1').props.accessibilityState?.checked).toBe(true);
+  fireEvent.press(screen.getByText('Continuar'));
+  expect(effects.shown.at(-1)?.text).toBe('Elige un beneficiario');
+  expect(router.navigate).not.toHaveBeenCalled();
+});
+
+test('in the address book a tap does nothing, no radio or summary shows and back leads to the account', async () => {
+  renderStep('HomeDelivery', undefined, [served, outside], 'yes');
+  expect(screen.getByText('Direcciones')).toBeTruthy();
+  expect(screen.queryByTestId('recipient-radio-A1')).toBeNull();
+  expect(screen.queryByText('Continuar')).toBeNull();
+  expect(screen.queryByText('La sala seleccionada no reparte a domicilio en las siguientes direcciones:')).toBeNull();
+  fireEvent.press(screen.getByTestId('recipient-A2'));
+  await Promise.resolve();
+  expect(patch).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByLabelText('Volver'));
+  expect(router.push).toHaveBeenCalledWith('/account/miCuenta');
 });
