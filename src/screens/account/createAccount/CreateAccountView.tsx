@@ -2,8 +2,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { GreenButton } from '@/components/GreenButton';
 import { ListPicker, type PickerChoice } from '@/components/ListPicker';
@@ -211,170 +210,173 @@ export function CreateAccountView() {
   return (
     <View style={styles.screen}>
       <SimpleHeader title={t.title} />
-      <KeyboardAwareScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>{t.personalHeading}</Text>
-        {textField('name', { label: t.name, placeHolder: t.name })}
-        {textField('lastName', { label: t.lastName, placeHolder: t.lastName })}
-        <Controller
-          control={control}
-          name="birthday"
-          render={({ field }) => (
-            <Pressable testID="create-birthday" onPress={() => setDatePickerShown(true)} style={styles.field}>
-              <View pointerEvents="none">
-                <StandardInput label={t.birthday} placeHolder={t.birthdayPlaceholder} value={field.value ?? ''} disabled />
-              </View>
-            </Pressable>
-          )}
-        />
-        <DatePickerModal
-          visible={datePickerShown}
-          date={pickerDate}
-          onDismiss={() => setDatePickerShown(false)}
-          onChoose={(date) => {
-            setDatePickerShown(false);
-            setPickerDate(date);
-            setValue('birthday', shortSpanishDate(date));
-          }}
-        />
-        {textField('phone', { label: t.phoneLabel, placeHolder: t.phonePlaceholder, keyboardType: 'numeric' })}
-        <Controller
-          control={control}
-          name="genere"
-          render={({ field, fieldState }) => (
-            <View style={styles.field}>
-              <Text style={styles.label}>{t.gender}</Text>
-              <ListPicker
-                testID="create-genere"
-                data={genders}
-                fieldNames={ROW_FIELDS}
-                selectedValue={field.value}
-                onValueChange={(choice) => field.onChange(choice ?? undefined)}
-                error={fieldState.error?.message ?? (fieldState.error as { value?: { message?: string } } | undefined)?.value?.message}
-              />
-            </View>
-          )}
-        />
-        <Controller
-          control={control}
-          name="country"
-          render={({ field, fieldState }) => (
-            <View style={styles.field}>
-              <Text style={styles.label}>{t.country}</Text>
-              <ListPicker
-                testID="create-country"
-                data={countries}
-                fieldNames={ROW_FIELDS}
-                selectedValue={field.value}
-                onValueChange={chooseCountry}
-                error={(fieldState.error as { value?: { message?: string } } | undefined)?.value?.message}
-              />
-            </View>
-          )}
-        />
-        {withState ? (
+      {/* The root layout mounts no keyboard provider, so the system's own insets keep the focused field in view. */}
+      <KeyboardAvoidingView style={styles.screen} behavior="padding">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+          <Text style={styles.heading}>{t.personalHeading}</Text>
+          {textField('name', { label: t.name, placeHolder: t.name })}
+          {textField('lastName', { label: t.lastName, placeHolder: t.lastName })}
           <Controller
             control={control}
-            name="state"
+            name="birthday"
+            render={({ field }) => (
+              <Pressable testID="create-birthday" onPress={() => setDatePickerShown(true)} style={styles.field}>
+                <View pointerEvents="none">
+                  <StandardInput label={t.birthday} placeHolder={t.birthdayPlaceholder} value={field.value ?? ''} disabled />
+                </View>
+              </Pressable>
+            )}
+          />
+          <DatePickerModal
+            visible={datePickerShown}
+            date={pickerDate}
+            onDismiss={() => setDatePickerShown(false)}
+            onChoose={(date) => {
+              setDatePickerShown(false);
+              setPickerDate(date);
+              setValue('birthday', shortSpanishDate(date));
+            }}
+          />
+          {textField('phone', { label: t.phoneLabel, placeHolder: t.phonePlaceholder, keyboardType: 'numeric' })}
+          <Controller
+            control={control}
+            name="genere"
             render={({ field, fieldState }) => (
               <View style={styles.field}>
+                <Text style={styles.label}>{t.gender}</Text>
                 <ListPicker
-                  testID="create-state"
-                  data={stateList}
+                  testID="create-genere"
+                  data={genders}
                   fieldNames={ROW_FIELDS}
                   selectedValue={field.value}
-                  placeHolder={t.statePlaceholder}
-                  onFocus={() => setStateList(statesOf(zonesInfo ?? [], country?.value))}
-                  onValueChange={chooseState}
+                  onValueChange={(choice) => field.onChange(choice ?? undefined)}
+                  error={fieldState.error?.message ?? (fieldState.error as { value?: { message?: string } } | undefined)?.value?.message}
+                />
+              </View>
+            )}
+          />
+          <Controller
+            control={control}
+            name="country"
+            render={({ field, fieldState }) => (
+              <View style={styles.field}>
+                <Text style={styles.label}>{t.country}</Text>
+                <ListPicker
+                  testID="create-country"
+                  data={countries}
+                  fieldNames={ROW_FIELDS}
+                  selectedValue={field.value}
+                  onValueChange={chooseCountry}
                   error={(fieldState.error as { value?: { message?: string } } | undefined)?.value?.message}
                 />
               </View>
             )}
           />
-        ) : null}
-        {textField('areaCode', { label: t.areaCode, placeHolder: t.areaCode, keyboardType: 'numeric' })}
-        {withState
-          ? textField('postalCode', {
-              placeHolder: t.postalCode,
-              keyboardType: country?.value === '40' ? 'default' : 'numeric',
-              onBlur: leavePostalCode,
-            })
-          : null}
-        <Controller
-          control={control}
-          name="document"
-          render={({ field, fieldState }) => (
-            <View style={styles.field}>
-              <Text style={styles.label}>{t.documentType}</Text>
-              <ListPicker
-                testID="create-document"
-                data={documentTypes}
-                fieldNames={ROW_FIELDS}
-                selectedValue={field.value}
-                onValueChange={(choice) => field.onChange(choice ?? undefined)}
-                error={(fieldState.error as { value?: { message?: string } } | undefined)?.value?.message}
-              />
-            </View>
-          )}
-        />
-        {textField('documentNumber', { placeHolder: t.documentNumber })}
+          {withState ? (
+            <Controller
+              control={control}
+              name="state"
+              render={({ field, fieldState }) => (
+                <View style={styles.field}>
+                  <ListPicker
+                    testID="create-state"
+                    data={stateList}
+                    fieldNames={ROW_FIELDS}
+                    selectedValue={field.value}
+                    placeHolder={t.statePlaceholder}
+                    onFocus={() => setStateList(statesOf(zonesInfo ?? [], country?.value))}
+                    onValueChange={chooseState}
+                    error={(fieldState.error as { value?: { message?: string } } | undefined)?.value?.message}
+                  />
+                </View>
+              )}
+            />
+          ) : null}
+          {textField('areaCode', { label: t.areaCode, placeHolder: t.areaCode, keyboardType: 'numeric' })}
+          {withState
+            ? textField('postalCode', {
+                placeHolder: t.postalCode,
+                keyboardType: country?.value === '40' ? 'default' : 'numeric',
+                onBlur: leavePostalCode,
+              })
+            : null}
+          <Controller
+            control={control}
+            name="document"
+            render={({ field, fieldState }) => (
+              <View style={styles.field}>
+                <Text style={styles.label}>{t.documentType}</Text>
+                <ListPicker
+                  testID="create-document"
+                  data={documentTypes}
+                  fieldNames={ROW_FIELDS}
+                  selectedValue={field.value}
+                  onValueChange={(choice) => field.onChange(choice ?? undefined)}
+                  error={(fieldState.error as { value?: { message?: string } } | undefined)?.value?.message}
+                />
+              </View>
+            )}
+          />
+          {textField('documentNumber', { placeHolder: t.documentNumber })}
 
-        <Text style={styles.heading}>{t.accountHeading}</Text>
-        {textField('email', { label: t.email, placeHolder: t.emailPlaceholder, keyboardType: 'email-address' })}
-        {textField('user', { label: t.user, placeHolder: t.user, trim: true })}
-        <Text style={[styles.label, styles.field]}>{t.password}</Text>
-        <Controller
-          control={control}
-          name="password"
-          render={({ field, fieldState }) => (
-            <SecureInput
-              testID="create-password"
-              placeHolder={t.passwordPlaceholder}
-              value={field.value ?? ''}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-            />
-          )}
-        />
-        {t.passwordHints.map((hint) => (
-          <Text key={hint} style={styles.hint}>
-            {hint}
-          </Text>
-        ))}
-        <Controller
-          control={control}
-          name="repeatPassword"
-          render={({ field, fieldState }) => (
-            <SecureInput
-              testID="create-repeatPassword"
-              placeHolder={t.repeatPasswordPlaceholder}
-              value={field.value ?? ''}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              containerStyle={styles.field}
-            />
-          )}
-        />
-        <CustomSwitchBox testID="consent-news" label={t.news} checked={consents.has('news')} onChange={() => toggle('news')} />
-        <CustomSwitchBox
-          testID="consent-conditions"
-          label={t.accept}
-          extraText={t.termsLink}
-          checked={consents.has('conditions')}
-          onChange={() => toggle('conditions')}
-          onPressExtraText={() => openDocument(legalDocumentPaths.terms)}
-        />
-        <CustomSwitchBox
-          testID="consent-privacy"
-          label={t.accept}
-          extraText={t.privacyLink}
-          checked={consents.has('privacy')}
-          onChange={() => toggle('privacy')}
-          onPressExtraText={() => openDocument(legalDocumentPaths.privacy)}
-        />
-        <GreenButton label={t.submit} isLoading={busy} onPress={() => void submit()} containerStyle={styles.button} />
-      </KeyboardAwareScrollView>
+          <Text style={styles.heading}>{t.accountHeading}</Text>
+          {textField('email', { label: t.email, placeHolder: t.emailPlaceholder, keyboardType: 'email-address' })}
+          {textField('user', { label: t.user, placeHolder: t.user, trim: true })}
+          <Text style={[styles.label, styles.field]}>{t.password}</Text>
+          <Controller
+            control={control}
+            name="password"
+            render={({ field, fieldState }) => (
+              <SecureInput
+                testID="create-password"
+                placeHolder={t.passwordPlaceholder}
+                value={field.value ?? ''}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={fieldState.error?.message}
+              />
+            )}
+          />
+          {t.passwordHints.map((hint) => (
+            <Text key={hint} style={styles.hint}>
+              {hint}
+            </Text>
+          ))}
+          <Controller
+            control={control}
+            name="repeatPassword"
+            render={({ field, fieldState }) => (
+              <SecureInput
+                testID="create-repeatPassword"
+                placeHolder={t.repeatPasswordPlaceholder}
+                value={field.value ?? ''}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={fieldState.error?.message}
+                containerStyle={styles.field}
+              />
+            )}
+          />
+          <CustomSwitchBox testID="consent-news" label={t.news} checked={consents.has('news')} onChange={() => toggle('news')} />
+          <CustomSwitchBox
+            testID="consent-conditions"
+            label={t.accept}
+            extraText={t.termsLink}
+            checked={consents.has('conditions')}
+            onChange={() => toggle('conditions')}
+            onPressExtraText={() => openDocument(legalDocumentPaths.terms)}
+          />
+          <CustomSwitchBox
+            testID="consent-privacy"
+            label={t.accept}
+            extraText={t.privacyLink}
+            checked={consents.has('privacy')}
+            onChange={() => toggle('privacy')}
+            onPressExtraText={() => openDocument(legalDocumentPaths.privacy)}
+          />
+          <GreenButton label={t.submit} isLoading={busy} onPress={() => void submit()} containerStyle={styles.button} />
+        </ScrollView>
+      </KeyboardAvoidingView>
     </View>
   );
 }
