@@ -20,14 +20,21 @@ export function handOverEntries({ session, orderInfoId }: HandOverData): Storage
   ];
 }
 
-/** The origin of a page address, or undefined when it is no absolute http(s) address. */
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+/**
+ * The origin of a page address, or undefined when it is no absolute http(s) address. Parsed by hand:
+ * React Native's URL does not implement `origin` or `protocol`.
+ */
 export function originOf(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
+  const match = /^(https?):\/\/([^/?#\\]+)/i.exec(address.trim());
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
+  const hostPort = /^(\[[^\]]+\]|[^:]+)(?::(\d*))?$/.exec(authority);
+  if (!hostPort) return undefined;
+  const [, host, port] = hostPort;
+  return port && port !== DEFAULT_PORTS[scheme] ? `${scheme}://${host}:${port}` : `${scheme}://${host}`;
 }
 
 // Every value enters as a JSON literal; U+2028/9 are escaped as well since older engines end a literal there.

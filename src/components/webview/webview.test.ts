@@ -1,6 +1,6 @@
 import { webviewSession } from '@/store/session/webviewStorage';
 
-import { handOverEntries, pageAddress, webviewStorageScript } from './handOver';
+import { handOverEntries, originOf, pageAddress, webviewStorageScript } from './handOver';
 import { messageFromPage, parsePageMessage } from './pageMessage';
 
 const PAGE = 'https://tienda.test/shop/my-account-app';
@@ -76,4 +76,17 @@ test.each([
 
 test('a page without an origin of its own accepts no message', () => {
   expect(messageFromPage({ origin: 'null', data: '{}' }, undefined)).toBeUndefined();
+});
+
+test.each([
+  ['https://tienda.test/shop/x?y=1', 'https://tienda.test'],
+  ['HTTP://Tienda.Test:80/shop', 'http://tienda.test'],
+  ['http://127.0.0.1:4010/shop/my-account-app', 'http://127.0.0.1:4010'],
+  ['https://user:pw@tienda.test:8443/', 'https://tienda.test:8443'],
+  ['https://tienda.test#frag', 'https://tienda.test'],
+  ['javascript:alert(1)', undefined],
+  ['//tienda.test/shop', undefined],
+  ['my-wallets-app', undefined],
+])('the origin of %s', (address, expected) => {
+  expect(originOf(address)).toBe(expected);
 });
