@@ -41,3 +41,22 @@ export function mountEffectDoubles() {
   };
 }
 export type EffectDoubles = ReturnType<typeof mountEffectDoubles>;
+
+/**
+ * Mounts fresh effect doubles before each test of the calling file (with the
+ * console's diagnostics silenced) and removes them after; the getter gives
+ * the current test's doubles.
+ */
+export function effectDoublesEachTest(): () => EffectDoubles {
+  let effects: EffectDoubles;
+  beforeEach(() => {
+    effects = mountEffectDoubles();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    effects.unmount();
+    jest.restoreAllMocks();
+    jest.clearAllMocks();
+  });
+  return () => effects;
+}

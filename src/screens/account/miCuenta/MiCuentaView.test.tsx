@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { createOrder, getCustomerById, type PreloadedState } from '@/store';
-import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
+import { effectDoublesEachTest } from '@/store/testing/effectDoubles';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 import { headerTexts, menuTexts } from '@/theme/texts';
 
@@ -28,16 +28,7 @@ function state(addressFromProfile: 'yes' | 'no' = 'no'): PreloadedState {
   };
 }
 
-let effects: EffectDoubles;
-beforeEach(() => {
-  effects = mountEffectDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  effects.unmount();
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-});
+const effects = effectDoublesEachTest();
 
 async function open(preloadedState = state()) {
   const view = renderWithProviders(<MiCuentaView />, { preloadedState });
@@ -109,7 +100,7 @@ test('sign-out is ignored while an order is being created, and works once it set
   expect(after.customers.customersAddresses).toEqual([]);
   expect(after.ui.currentTab).toBe('tabInicio');
   expect(nav.push).toHaveBeenCalledWith('/');
-  expect(effects.shown).toEqual([]);
+  expect(effects().shown).toEqual([]);
 });
 
 test('the greeting waits for the profile and completes when it arrives', async () => {
@@ -126,7 +117,7 @@ test('the greeting waits for the profile and completes when it arrives', async (
 test('the header back always shows home', async () => {
   await open();
   fireEvent.press(screen.getByLabelText(headerTexts.back));
-  act(() => effects.flushFrames());
+  act(() => effects().flushFrames());
   expect(nav.navigate).toHaveBeenCalledWith('/');
   expect(nav.back).not.toHaveBeenCalled();
 });

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 
 import { webapi } from '@/network/webapi';
 import { createHttpError, fetchFavoritesProducts, type PreloadedState } from '@/store';
-import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
+import { effectDoublesEachTest } from '@/store/testing/effectDoubles';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import { ProductosFavoritos } from './ProductosFavoritos';
@@ -41,16 +41,7 @@ function catalogueService(carried: string[]) {
   return { search, searchedIds, searchedPages };
 }
 
-let effects: EffectDoubles;
-beforeEach(() => {
-  effects = mountEffectDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  effects.unmount();
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-});
+const effects = effectDoublesEachTest();
 
 /** Resolves once the screen frame has drawn its content. */
 async function renderFavorites(favorites: string[], loggedInfo: object = SIGNED_IN) {
@@ -75,7 +66,7 @@ test('signed out there are no favourites: nothing is asked and the area stays em
   expect(service.search).not.toHaveBeenCalled();
   expect(grid()).toBeNull();
   expect(screen.queryByTestId('circular-loader')).toBeNull();
-  expect(effects.shown).toEqual([]);
+  expect(effects().shown).toEqual([]);
 });
 
 test('favourites arriving after sign-in load the grid then', async () => {
@@ -131,7 +122,7 @@ test('a failed first load says so and is tried again when the favourites are rea
   const service = catalogueService(ids(2));
   service.search.mockRejectedValueOnce(createHttpError('An unexpected server error occurred.', 500));
   const { store } = await renderFavorites(['p1', 'p2']);
-  await waitFor(() => expect(effects.shown).toEqual([{ text: 'Hubo un error al obtener los productos', type: 'danger', placement: 'bottom' }]));
+  await waitFor(() => expect(effects().shown).toEqual([{ text: 'Hubo un error al obtener los productos', type: 'danger', placement: 'bottom' }]));
   expect(grid()).toBeNull();
 
   act(() => {

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { showAlert } from '@/components/alert/alert';
 import { webapi } from '@/network/webapi';
 import type { PreloadedState } from '@/store';
-import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
+import { effectDoublesEachTest } from '@/store/testing/effectDoubles';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import { CarretillaScreen } from './CarretillaScreen';
@@ -48,16 +48,7 @@ function services(order: object = ORDER, lines: object[] = LINES) {
   return { readOrder, readLines, search, empty };
 }
 
-let effects: EffectDoubles;
-beforeEach(() => {
-  effects = mountEffectDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  effects.unmount();
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-});
+const effects = effectDoublesEachTest();
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -122,7 +113,7 @@ test('with a locked order, emptying and deleting are refused with the warning', 
   fireEvent.press(screen.getByTestId('cart-empty-button'));
   fireEvent.press(screen.getAllByTestId('cart-row-delete')[0]);
   await settle();
-  expect(effects.shown.filter((shown) => shown.text === toast)).toHaveLength(2);
+  expect(effects().shown.filter((shown) => shown.text === toast)).toHaveLength(2);
   expect(showAlert).not.toHaveBeenCalled();
   expect(service.empty).not.toHaveBeenCalled();
   expect(store.getState().orders.currentProductIdWorking).toBe('');
@@ -158,7 +149,7 @@ test.each([
   const { store } = await renderCart();
   await waitFor(() => expect(screen.getByTestId('cart-empty-button')).toBeTruthy());
   fireEvent.press(screen.getByTestId('cart-empty-button'));
-  await waitFor(() => expect(effects.shown.map((shown) => shown.text)).toContain(toast));
+  await waitFor(() => expect(effects().shown.map((shown) => shown.text)).toContain(toast));
   expect(service.empty).toHaveBeenCalledWith('verdal', 'o-1');
   expect(screen.queryAllByTestId(/^cart-line-/)).toHaveLength(rowsLeft);
   expect(store.getState().orders.currentOrder?.id).toBe('o-1');

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { PreloadedState } from '@/store';
-import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
+import { effectDoublesEachTest } from '@/store/testing/effectDoubles';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import { minimumAmountWarning } from './suggestionTabs';
@@ -13,16 +13,7 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/checkout/sugeridosCarretilla',
 }));
 
-let effects: EffectDoubles;
-beforeEach(() => {
-  effects = mountEffectDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  effects.unmount();
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-});
+const effects = effectDoublesEachTest();
 
 const product = (productId: string, exclusiveGroup: string, more: object = {}) => ({
   productId,
@@ -69,7 +60,7 @@ describe('Continuar', () => {
   test('below the minimum it warns in the centre and stays', async () => {
     await renderStep({ total: 9.99, orderAmount: '10' });
     pressContinue();
-    expect(effects.shown).toEqual([{ text: 'El monto minimo de compra es de $10.00', type: 'warning', placement: 'center' }]);
+    expect(effects().shown).toEqual([{ text: 'El monto minimo de compra es de $10.00', type: 'warning', placement: 'center' }]);
     expect(router.navigate).not.toHaveBeenCalled();
   });
 
@@ -78,7 +69,7 @@ describe('Continuar', () => {
     pressContinue();
     expect(store.getState().customers.addressFromProfile).toBe('no');
     expect(router.navigate).toHaveBeenCalledWith('/checkout/elegirBeneficiario');
-    expect(effects.shown).toEqual([]);
+    expect(effects().shown).toEqual([]);
   });
 
   test('without a cart order it goes back to the cart', async () => {
@@ -90,7 +81,7 @@ describe('Continuar', () => {
   test('with no order record the total counts as 0 and the minimum warns first', async () => {
     await renderStep({ currentOrder: null });
     pressContinue();
-    expect(effects.shown.map((toast) => toast.text)).toEqual(['El monto minimo de compra es de $5.00']);
+    expect(effects().shown.map((toast) => toast.text)).toEqual(['El monto minimo de compra es de $5.00']);
     expect(router.navigate).not.toHaveBeenCalled();
   });
 });
