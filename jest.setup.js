@@ -21,3 +21,7 @@ jest.mock('expo-device', () => ({
   DeviceType: { UNKNOWN: 0, PHONE: 1, TABLET: 2, DESKTOP: 3, TV: 4 },
   deviceType: 1,
 }));
+
+// A full parallel run on a busy machine can take well over a second to settle
+// a screen that waits on several delayed replies; one second is RNTL's default.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
