@@ -57,8 +57,9 @@ export const settings = {
   liveChatChannelToken: process.env.EXPO_PUBLIC_LIVECHAT_TOKEN || '',
   /** Store page shown by the forced update. */
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL || `https://shop.${chainDomain}/app`,
-  termsUrl: process.env.EXPO_PUBLIC_TERMS_URL || `https://shop.${chainDomain}/terminos`,
-  privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL || `https://shop.${chainDomain}/privacidad`,
+  /** Legal documents of the chain's public web site, opened from the sign-up consents. */
+  termsUrl: process.env.EXPO_PUBLIC_TERMS_URL || `${serviceBaseUrl('shopWebBaseURL')}/documents/TerminosyCondiciones.pdf`,
+  privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL || `${serviceBaseUrl('shopWebBaseURL')}/documents/PoliticaPrivacidad.pdf`,
   customerServicePhoneShown: process.env.EXPO_PUBLIC_CS_PHONE_SHOWN || '2200-0000',
   customerServicePhoneDialled: process.env.EXPO_PUBLIC_CS_PHONE_DIALLED || '+50322000000',
   customerServiceEmail: process.env.EXPO_PUBLIC_CS_EMAIL || `servicioalcliente@${chainDomain}`,
