@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { anonHttpApi, privateHttpApi } from '@/network/httpApi';
 import { recordOn, type RecordedRequest, type Reply } from '@/services/clients/core/testing/recordingTransport';
+import { settings } from '@/settings';
 import { builtInBranchOffice, type PreloadedState } from '@/store';
 import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
@@ -167,7 +168,13 @@ test('a withdrawn consent warns and sends nothing; the terms link opens the docu
   await waitFor(() => expect(effects.toasts).toEqual([{ text: 'Debes aceptar la política de privacidad', type: 'warning', placement: 'bottom' }]));
   expect(creations()).toHaveLength(0);
   fireEvent.press(screen.getByText(' términos y condiciones'));
-  expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/documents\/TerminosyCondiciones\.pdf$/));
+  expect(open).toHaveBeenLastCalledWith(settings.termsUrl);
+  fireEvent.press(screen.getByText(' las políticas de privacidad'));
+  expect(open).toHaveBeenLastCalledWith(settings.privacyUrl);
+  expect([settings.termsUrl, settings.privacyUrl]).toEqual([
+    expect.stringMatching(/^https?:\/\/[^/]+.*\/documents\/TerminosyCondiciones\.pdf$/),
+    expect.stringMatching(/^https?:\/\/[^/]+.*\/documents\/PoliticaPrivacidad\.pdf$/),
+  ]);
 });
 
 test('a second tap while the account is being created sends nothing more', async () => {

@@ -10,7 +10,7 @@ import { SecureInput } from '@/components/SecureInput';
 import { StandardInput } from '@/components/StandardInput';
 import { SimpleHeader } from '@/components/headers';
 import { openUrl } from '@/screens/catalogue/links';
-import { serviceBaseUrl } from '@/settings';
+import { settings } from '@/settings';
 import {
   createCustomer,
   fetchGenericCatalogs,
@@ -27,7 +27,7 @@ import { doLogin } from './autoLogin';
 import { CustomSwitchBox } from './CustomSwitchBox';
 import { buildCustomerRecord, type Consent, type CustomerFormValues } from './customerRecord';
 import { DatePickerModal, shortSpanishDate } from './DatePickerModal';
-import { legalDocumentPaths, createAccountTexts as t } from './texts';
+import { createAccountTexts as t } from './texts';
 import {
   dynamicValue,
   eliminarRepetidos,
@@ -46,8 +46,6 @@ const ROW_FIELDS = { text: 'label', value: 'value', id: 'value' };
 const resolver = yupResolver(createCustomerValidation as never) as unknown as Resolver<CustomerFormValues>;
 
 type TextName = 'name' | 'lastName' | 'phone' | 'areaCode' | 'postalCode' | 'documentNumber' | 'email' | 'user';
-
-const openDocument = (path: string) => openUrl(`${serviceBaseUrl('shopWebBaseURL')}${path}`);
 
 export function CreateAccountView() {
   const dispatch = useAppDispatch();
@@ -364,7 +362,7 @@ export function CreateAccountView() {
             extraText={t.termsLink}
             checked={consents.has('conditions')}
             onChange={() => toggle('conditions')}
-            onPressExtraText={() => openDocument(legalDocumentPaths.terms)}
+            onPressExtraText={() => openUrl(settings.termsUrl)}
           />
           <CustomSwitchBox
             testID="consent-privacy"
@@ -372,7 +370,7 @@ export function CreateAccountView() {
             extraText={t.privacyLink}
             checked={consents.has('privacy')}
             onChange={() => toggle('privacy')}
-            onPressExtraText={() => openDocument(legalDocumentPaths.privacy)}
+            onPressExtraText={() => openUrl(settings.privacyUrl)}
           />
           <GreenButton label={t.submit} isLoading={busy} onPress={() => void submit()} containerStyle={styles.button} />
         </ScrollView>

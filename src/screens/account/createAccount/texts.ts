@@ -45,11 +45,6 @@ export const createAccountTexts = {
   prefixMismatch: 'El código postal no coincide con los códigos válidos para el estado seleccionado',
 } as const;
 
-export const legalDocumentPaths = {
-  terms: '/documents/TerminosyCondiciones.pdf',
-  privacy: '/documents/PoliticaPrivacidad.pdf',
-} as const;
-
 export const datePickerTexts = {
   day: 'día',
   month: 'mes',
