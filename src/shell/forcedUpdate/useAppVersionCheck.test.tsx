@@ -4,6 +4,8 @@ import { StrictMode } from 'react';
 import { VerdalAppVersionApiClient } from '@/services/clients/appVersion';
 import { recordingTransport, type Reply } from '@/services/clients/core/testing/recordingTransport';
 
+import { services } from '../services';
+
 import { useAppVersionCheck } from '.';
 
 // What the build says about itself, changed per test.
@@ -101,4 +103,14 @@ test('once set, the flag stays set', async () => {
   rerender({});
   await settle();
   expect(result.current).toBe(true);
+});
+
+test("without clients given, it asks through the services registry's version client", async () => {
+  const ask = jest
+    .spyOn(services.webapi.appVersionApi, 'appVersionGetUpdateRequired')
+    .mockResolvedValue({ updateRequired: true } as never);
+  const { result } = renderHook(() => useAppVersionCheck());
+  await waitFor(() => expect(result.current).toBe(true));
+  expect(ask).toHaveBeenCalledWith('verdalapp', '1.0.0', 'ANDROID');
+  ask.mockRestore();
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { WebApiService } from '@/network/webapi';
 
+import { useServices } from '../services';
 import { appBuildVersion } from './buildVersion';
 
 export const APP_VERSION_APPLICATION_ID = 'verdalapp';
@@ -14,11 +15,13 @@ export type AppVersionServices = Pick<WebApiService, 'appVersionApi'>;
 /**
  * Asks once, when the calling screen is first drawn, whether this version
  * must be updated. Answers false until the service says so; any failure
- * leaves the app usable.
+ * leaves the app usable. The clients come from the services registry unless
+ * given.
  */
-export function useAppVersionCheck(webapi: AppVersionServices): boolean {
+export function useAppVersionCheck(webapi?: AppVersionServices): boolean {
+  const fromRegistry = useServices().webapi;
   const [updateRequired, setUpdateRequired] = useState(false);
-  const registry = useRef(webapi);
+  const registry = useRef(webapi ?? fromRegistry);
   const asked = useRef(false);
 
   useEffect(() => {
