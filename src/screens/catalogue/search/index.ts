@@ -4,3 +4,4 @@ export { FilterSheet, type FilterSheetProps } from './FilterSheet';
 export { FiltrosView, type FiltrosViewProps } from './FiltrosView';
 export * from './filterRules';
 export { FiltrosRouteView } from './FiltrosRouteView';
+export { ProductosView } from './ProductosView';

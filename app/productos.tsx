@@ -1,0 +1,5 @@
+import { ProductosView } from '@/screens/catalogue/search';
+
+export default function ProductosRoute() {
+  return <ProductosView />;
+}
