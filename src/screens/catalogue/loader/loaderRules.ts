@@ -114,7 +114,9 @@ export function getCarrouselImages(product: Pick<LoadedProduct, 'mediaProducts'>
 /** The picture of a promotion code; "" for a code without one, nothing for no code. */
 export function getPromoImage(code: string | null | undefined): PromoPicture | '' | undefined {
   if (!code) return undefined;
-  return promoPictureByCode[code.toLowerCase()] ?? '';
+  const key = code.toLowerCase();
+  // Codes come from the catalogue: only the table's own entries count, never what an object inherits.
+  return Object.prototype.hasOwnProperty.call(promoPictureByCode, key) ? promoPictureByCode[key] : '';
 }
 
 const ONLINE_FIELD = 'ExclusivePromotionForOnlineShopping';

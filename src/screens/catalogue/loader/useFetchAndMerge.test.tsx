@@ -308,6 +308,7 @@ describe('rules', () => {
     ['COMBO', promoPictures.COMBO],
     ['2-1', promoPictures.Oferta2x1],
     ['3x1', ''],
+    ['constructor', ''],
     ['', undefined],
     [undefined, undefined],
   ])('promotion code %s gives its picture', (code, picture) => {
