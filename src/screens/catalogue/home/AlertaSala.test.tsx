@@ -22,7 +22,7 @@ test('names the selected store and offers to change it', () => {
   expect(onCloseButtonPress).not.toHaveBeenCalled();
 });
 
-test.each(['store-reminder-close', 'store-reminder-backdrop'])('%s closes the reminder', (testID) => {
+test.each(['store-reminder-close', 'store-reminder-backdrop', 'store-reminder'])('%s closes the reminder', (testID) => {
   const { onChooseButtonPress, onCloseButtonPress } = draw();
   fireEvent.press(screen.getByTestId(testID));
   expect(onCloseButtonPress).toHaveBeenCalledTimes(1);
@@ -30,8 +30,9 @@ test.each(['store-reminder-close', 'store-reminder-backdrop'])('%s closes the re
 });
 
 test('while the branch list loads the link says so and does nothing', () => {
-  const { onChooseButtonPress } = draw('loading');
+  const { onChooseButtonPress, onCloseButtonPress } = draw('loading');
   expect(screen.queryByText('Cambiar sala de ventas')).toBeNull();
   fireEvent.press(screen.getByText('Cargando salas de ventas...'));
   expect(onChooseButtonPress).not.toHaveBeenCalled();
+  expect(onCloseButtonPress).not.toHaveBeenCalled();
 });

@@ -7,6 +7,8 @@ import { appColors, appFonts } from '@/theme';
 import { appStyles } from '@/theme/appStyles';
 import { homeTexts } from '@/theme/texts';
 
+const doNothing = () => undefined;
+
 export interface AlertaSalaProps {
   onChooseButtonPress: () => void;
   onCloseButtonPress: () => void;
@@ -18,8 +20,8 @@ export function AlertaSala({ onChooseButtonPress, onCloseButtonPress }: AlertaSa
   const storesLoading = useAppSelector((state) => state.branchsOffices.branchsOfficesStatus) === 'loading';
 
   return (
-    <View style={styles.screen}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onCloseButtonPress} testID="store-reminder-backdrop" />
+    // The whole screen is the press area: a tap on the card outside its two buttons closes it as well.
+    <Pressable style={styles.screen} onPress={onCloseButtonPress} testID="store-reminder-backdrop">
       <View style={styles.card} testID="store-reminder">
         <View style={styles.illustration} pointerEvents="none">
           <ImgSeleccionSala width={202} height={152} />
@@ -36,13 +38,14 @@ export function AlertaSala({ onChooseButtonPress, onCloseButtonPress }: AlertaSa
         <Text style={styles.store}>{homeTexts.reminderStorePrefix + (storeName ?? '')}</Text>
         <Pressable
           role="link"
-          onPress={storesLoading ? undefined : onChooseButtonPress}
+          // While loading the link still takes the tap, so it neither chooses nor closes.
+          onPress={storesLoading ? doNothing : onChooseButtonPress}
           style={styles.link}
           testID="store-reminder-change">
           <Text style={appStyles.btnLink}>{storesLoading ? homeTexts.reminderLoadingStores : homeTexts.reminderChange}</Text>
         </Pressable>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
