@@ -38,6 +38,7 @@ test.each([
   'login',
   'mymodal',
   'orderDetail',
+  'productos',
   'products/[id]',
 ])('the route file "%s" exists', (key) => {
   expect(existsSync(join(appDir, `${key}.tsx`))).toBe(true);
