@@ -85,8 +85,11 @@ describe('prices', () => {
     expect(screen.queryByText(/ahorro/)).toBeNull();
   });
 
-  test('without price record: "Cargando..." and no struck price or saving', () => {
-    draw({ currentPrice: undefined, normalPrice: undefined });
+  test.each([
+    ['without price record', undefined, undefined],
+    ['with a current price of 0', 0, 3],
+  ])('%s: "Cargando..." and no struck price or saving', (_case, currentPrice, normalPrice) => {
+    draw({ currentPrice, normalPrice });
     expect(screen.getAllByText(productTexts.loading)).toHaveLength(1);
     expect(screen.queryByText(/\$/)).toBeNull();
   });

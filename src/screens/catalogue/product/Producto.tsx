@@ -85,6 +85,7 @@ export function Producto({
     [dynamicFields, store],
   );
   const leaf = categoryLeaf(category);
+  // A price of 0 is a price not read yet ("Cargando..."), not a saving of the whole regular price.
   const reduced = Boolean(currentPrice) && normalPrice !== null && normalPrice !== undefined && (currentPrice as number) < normalPrice;
   const Picture = marks.picture;
 
