@@ -71,6 +71,14 @@ async function typeAndSubmit(text: string) {
 }
 
 describe('opening', () => {
+  test('the header shows at once; the body waits behind a loader until the opening has settled', async () => {
+    renderWithProviders(<BusquedaView />, { store });
+    expect(screen.getByText('Buscar')).toBeTruthy();
+    expect(screen.queryByText('Últimas búsquedas')).toBeNull();
+    await settle();
+    expect(screen.getByText('Últimas búsquedas')).toBeTruthy();
+  });
+
   test('without parameters nothing loads and the recent searches show', async () => {
     await openWith({}, ['arroz', 'leche']);
     expect(search).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { AnimatedViewLoader } from '@/components/AnimatedViewLoader';
 import { IconExternalLink } from '@/components/icons';
 import { MainHeader } from '@/components/headers';
 import { NView } from '@/components/NView';
@@ -258,7 +259,7 @@ export function BusquedaView() {
         onFocus={onFocus}
         shouldFocus={shouldFocus}
       />
-      <View style={styles.body}>
+      <AnimatedViewLoader>
         {showGrid ? <FilterButtons fromCat={state.fromCat} lastOrderByFilter={state.lastOrderByFilter} onFilterPress={showFilters} /> : null}
         {!loader.loading && (isFocused || loader.data.length === 0) ? (
           <View style={styles.recent}>
@@ -310,7 +311,7 @@ export function BusquedaView() {
             fromDeals={context.dealsMode}
           />
         </FilterSheet>
-      </View>
+      </AnimatedViewLoader>
       {sheetOpenFlag ? null : (
         <View style={styles.tabBar}>
           <TabBarCustom />
@@ -321,7 +322,6 @@ export function BusquedaView() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   recent: { paddingHorizontal: 20, paddingTop: 15, gap: 10 },
   recentHeading: { fontFamily: appFonts.primary.semibold_600, fontSize: 16, color: appColors.greenDark },
   recentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
