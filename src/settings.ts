@@ -57,6 +57,8 @@ export const settings = {
   liveChatChannelToken: process.env.EXPO_PUBLIC_LIVECHAT_TOKEN || '',
   /** Store page shown by the forced update. */
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL || `https://shop.${chainDomain}/app`,
+  /** The app's id on that store page. */
+  appPackageId: process.env.EXPO_PUBLIC_APP_PACKAGE_ID || 'com.verdal.app',
   /** Legal documents of the chain's public web site, opened from the sign-up consents. */
   termsUrl: process.env.EXPO_PUBLIC_TERMS_URL || `${serviceBaseUrl('shopWebBaseURL')}/documents/TerminosyCondiciones.pdf`,
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL || `${serviceBaseUrl('shopWebBaseURL')}/documents/PoliticaPrivacidad.pdf`,

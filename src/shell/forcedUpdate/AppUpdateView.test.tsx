@@ -84,7 +84,7 @@ test('the store button signs out, clears the cart in order, then opens the store
   press();
   expect(actions).toEqual([...SIGN_OUT_FOR_UPDATE, 'open store page']);
   expect(openURL).toHaveBeenCalledTimes(1);
-  expect(openURL).toHaveBeenCalledWith(`${settings.appStoreUrl}?id=app.verdal.shop&hl=en`);
+  expect(openURL).toHaveBeenCalledWith(`${settings.appStoreUrl}?id=${settings.appPackageId}&hl=en`);
 
   const { customers, orders, favoritesProducts } = store.getState();
   expect(customers.loggedInfo).toEqual({});
@@ -132,7 +132,8 @@ test.each([
   expect(storePageUrl(base, packageId)).toBe(expected);
 });
 
-test('the build id is the default package id of the store page', () => {
-  expect(storePageUrl('https://store.test/app')).toBe('https://store.test/app?id=app.verdal.shop&hl=en');
-  expect(DEFAULT_APP_PACKAGE_ID).toMatch(/^[a-z]+(\.[a-z]+)+$/);
+test('the package id setting is the default id of the store page', () => {
+  expect(DEFAULT_APP_PACKAGE_ID).toBe(settings.appPackageId);
+  expect(storePageUrl('https://store.test/app')).toBe(`https://store.test/app?id=${settings.appPackageId}&hl=en`);
+  expect(settings.appPackageId).toMatch(/^[a-z]+(\.[a-z]+)+$/);
 });
