@@ -106,7 +106,7 @@ export function DatosEntregaScreen() {
     modeRef.current = mode;
   }, [mode]);
 
-  const chooseExpress = useCallback(
+  const onPressExPressHours = useCallback(
     (chosen: ExpressCandidate) => {
       setValue('day', { value: instantText(chosen.from) });
       setValue('hour', { value: `${instantText(chosen.from)},${instantText(chosen.to)}` });
@@ -141,11 +141,11 @@ export function DatosEntregaScreen() {
       if (offered) setCandidate(offered);
       const kept = daysWithRegularWindow(days);
       dispatch(setAvailableHours(kept as unknown as VerdalFechaHorariosOutputDto[]));
-      if (kept.length === 0 && offered) chooseExpress(offered);
+      if (kept.length === 0 && offered) onPressExPressHours(offered);
     } catch {
       showToast(deliveryTexts.hoursFailed, { type: 'danger' });
     }
-  }, [chooseExpress, dispatch, store]);
+  }, [onPressExPressHours, dispatch, store]);
 
   const getAvailableHoursData = useCallback(async () => {
     const state = store.getState();
@@ -185,8 +185,8 @@ export function DatosEntregaScreen() {
   );
 
   useEffect(() => {
-    if (candidate && modeRef.current === 'express') chooseExpress(candidate);
-  }, [candidate, chooseExpress]);
+    if (candidate && modeRef.current === 'express') onPressExPressHours(candidate);
+  }, [candidate, onPressExPressHours]);
 
   useEffect(() => {
     for (const name of RECEIPT_TEXT_FIELDS) setValue(name, '');
@@ -243,17 +243,17 @@ export function DatosEntregaScreen() {
   return (
     <NView>
       <SimpleHeaderCentered title={deliveryTexts.title} titleCenter onButtonPress={() => router.push('/checkout/carretilla')} />
-      <ScrollView testID="delivery-screen" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView testID="delivery-screen" keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets contentContainerStyle={styles.content}>
         <CheckoutSteps activeStep={3} />
         <Text style={styles.heading}>{deliveryTexts.chooseWindowHeading}</Text>
         <RadioButton.Group
           value={mode}
           onValueChange={(value) => {
-            if (value === 'express' && candidate) chooseExpress(candidate);
+            if (value === 'express' && candidate) onPressExPressHours(candidate);
             else if (value === 'otro') chooseWindow();
           }}>
           {candidate ? (
-            <Pressable testID="delivery-express-row" style={styles.row} onPress={() => chooseExpress(candidate)}>
+            <Pressable testID="delivery-express-row" style={styles.row} onPress={() => onPressExPressHours(candidate)}>
               <RadioButton.Android value="express" color={appColors.green} uncheckedColor={appColors.gray} />
               <View style={styles.rowBody}>
                 <ExpresIcon />

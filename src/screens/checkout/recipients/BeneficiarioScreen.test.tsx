@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { showAlert } from '@/components/alert/alert';
+import * as location from '@/components/location';
 import { webapi } from '@/network/webapi';
 import type { PreloadedState } from '@/store';
 import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
@@ -14,6 +16,7 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/beneficiarios/beneficiario',
   useLocalSearchParams: () => mockParams,
 }));
+jest.mock('@/components/alert/alert', () => ({ ...jest.requireActual('@/components/alert/alert'), showAlert: jest.fn() }));
 // The device map has no JavaScript side under jest: a view that takes the map's calls.
 jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual('react-native');
@@ -37,6 +40,8 @@ const zones = [
   { id: 'D1', name: 'Ahuachapán', parentZoneId: 'DepartamentosSv' },
   { id: 'M9', name: 'Atiquizaya', parentZoneId: 'D1' },
   { id: 'V1', name: 'Colonia Roma', parentZoneId: 'M9' },
+  { id: 'M5', name: 'Soyapango', parentZoneId: 'D2' },
+  { id: 'V5', name: 'Colonia Bosques', parentZoneId: 'M5' },
 ];
 
 let effects: EffectDoubles;
@@ -51,6 +56,7 @@ afterEach(() => {
   effects.unmount();
   jest.restoreAllMocks();
   jest.clearAllMocks();
+  delete mockParams.fromEdit;
 });
 
 async function renderNewForm() {
@@ -120,4 +126,68 @@ test('a form with bad fields shows the messages and sends nothing', async () => 
   expect(screen.getByText('Por favor, introduce un correo electrónico válido.')).toBeTruthy();
   expect(screen.getAllByText('Este campo es requerido').length).toBeGreaterThanOrEqual(5);
   expect(create).not.toHaveBeenCalled();
+});
+
+test('an edited recipient opens filled without the map, moves the order to the selected store and updates', async () => {
+  const update = jest.spyOn(webapi.customersApi, 'customersUpdateCustomersAddress').mockResolvedValue(null as never);
+  const move = jest.spyOn(webapi.shoppingCartApi, 'orderChangeBranchOfficeInOrder').mockResolvedValue(null as never);
+  mockParams.fromEdit = 'true';
+  const stored = {
+    id: 'A1',
+    contactName: { name: 'Ana', lastName: 'López' },
+    contactMeans: { email: 'ana@example.com', cellPhoneNumbers: '7777' },
+    address: { zoneId: 'M5', address: 'Calle 1', referencePoint: 'Frente' },
+    location: { latitude: 13.1, longitude: -89.5 },
+    dynamicFields: [
+      { fieldName: 'CustomerNickName', fieldValue: 'Casa' },
+      { fieldName: 'District', fieldValue: 'V5' },
+    ],
+  };
+  const preloadedState: PreloadedState = {
+    customers: { loggedInfo: SIGNED_IN, customerAddress: stored } as never,
+    zones: { zonesInfo: zones } as never,
+    orders: { currentOrder: { id: 'O1' }, orderInfo: { id: 'O1', branchId: '12' } } as never,
+    branchsOffices: { defaultBranchOffice: { id: 33, deliveryType: 'HomeDelivery' } } as never,
+  };
+  renderWithProviders(<BeneficiarioScreen />, { preloadedState });
+  await waitFor(() => expect(screen.getByTestId('recipient-department-text').props.children).toBe('San Salvador'));
+  expect(screen.getByTestId('recipient-municipality-text').props.children).toBe('Soyapango');
+  expect(screen.getByTestId('recipient-village-text').props.children).toBe('Colonia Bosques');
+  expect(screen.queryByTestId('selector-ubicacion')).toBeNull();
+
+  await act(async () => fireEvent.press(screen.getByTestId('recipient-save')));
+  await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+  expect(move).toHaveBeenCalledWith('verdal', 'O1', expect.objectContaining({ newBranchOfficeId: '33' }));
+  const [, customerId, addressId, body] = update.mock.calls[0];
+  expect([customerId, addressId]).toEqual(['c-7', 'A1']);
+  const sent = JSON.parse(JSON.stringify(body));
+  // No stored "OfLegalAge": the check starts unticked.
+  expect(sent.dynamicFields.map((field: { fieldName: string; fieldValue: string }) => [field.fieldName, field.fieldValue])).toEqual([
+    ['OfLegalAge', 'False'],
+    ['CustomerNickName', 'Casa'],
+    ['District', 'V5'],
+  ]);
+  expect(sent.location).toEqual({ latitude: 13.1, longitude: -89.5, accuracy: null });
+  expect(sent.adresss).toEqual({ zoneId: 'M5', address: 'Calle 1', referencePoint: 'Frente' });
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/checkout/elegirBeneficiario'));
+  expect(effects.shown.map((toast) => toast.text)).toContain('Beneficiario actualizado correctamente');
+});
+
+test('a refused permission asks twice, then "Cancelar" opens the map without the current-position button', async () => {
+  (location.hasLocationPermission as jest.Mock).mockResolvedValue(false);
+  (location.requestLocationPermission as jest.Mock).mockResolvedValue(false);
+  const asked: string[] = [];
+  const answers = ['De acuerdo', 'Cancelar'];
+  (showAlert as jest.Mock).mockImplementation((title: string, _message, buttons: { text: string; onPress?: () => void }[]) => {
+    asked.push(title);
+    const answer = answers.shift();
+    buttons.find((button) => button.text === answer)?.onPress?.();
+  });
+  renderWithProviders(<BeneficiarioScreen />, {
+    preloadedState: { customers: { loggedInfo: SIGNED_IN } as never, zones: { zonesInfo: zones } as never },
+  });
+  await waitFor(() => expect(screen.getByTestId('selector-ubicacion')).toBeTruthy());
+  expect(asked).toEqual(['Permiso de ubicación', 'Permisos denegados']);
+  expect(screen.queryByText('Obtener mi ubicación actual')).toBeNull();
+  expect(location.getCurrentPosition).not.toHaveBeenCalled();
 });

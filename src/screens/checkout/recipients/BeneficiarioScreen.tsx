@@ -246,7 +246,7 @@ export function BeneficiarioScreen() {
   return (
     <View style={styles.screen}>
       <SimpleHeaderCentered title={texts.title} titleCenter />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <Pressable role="link" style={styles.mapLink} onPress={showModalUbicacion}>
           <IoniconsIcon name="location-sharp" size={20} color={appColors.red} />
           <Text style={styles.mapLinkText}>{texts.editMapPoint}</Text>

@@ -85,10 +85,13 @@ export function BeneficiariosRadioGroup({ data, onReadAddress, onSelect }: Benef
     if (onSelect(address)) setSelectedRadio(address.id ?? '');
   };
 
+  const showItemOptions = (id: string) => setItemOptionsVisible(id);
+  const hideItemOptions = () => setItemOptionsVisible('');
+
   const onDelete = async (address: CustomerAddressOutput) => {
     const confirmed = await confirmAlertAsync(texts.deleteTitle, texts.deleteMessage, texts.delete, texts.cancel);
     if (confirmed) dispatch(deleteCustomerAddress({ customerId, customerAddressId: address.id ?? '' }));
-    else setItemOptionsVisible('');
+    else hideItemOptions();
   };
 
   const row = (address: CustomerAddressOutput) => (
@@ -104,13 +107,13 @@ export function BeneficiariosRadioGroup({ data, onReadAddress, onSelect }: Benef
       isAllowed={isAllowedToDelivery(address, context)}
       onItemPress={() => onItemPress(address)}
       onEditItempPress={() => {
-        setItemOptionsVisible('');
+        hideItemOptions();
         dispatch(setCustomerAddress(address));
         router.replace({ pathname: '/beneficiarios/beneficiario', params: { fromEdit: 'true' } });
       }}
       onDeleteItemPress={() => void onDelete(address)}
-      onShowItemOptions={() => setItemOptionsVisible(address.id ?? '')}
-      onHideItemOptions={() => setItemOptionsVisible('')}
+      onShowItemOptions={() => showItemOptions(address.id ?? '')}
+      onHideItemOptions={hideItemOptions}
     />
   );
 

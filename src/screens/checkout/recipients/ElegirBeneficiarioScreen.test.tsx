@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { showAlert } from '@/components/alert/alert';
 import { webapi } from '@/network/webapi';
 import { ShellSessionProvider } from '@/shell/shellSession';
-import type { PreloadedState } from '@/store';
+import { setDefaultBranchOffice, type PreloadedState } from '@/store';
 import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
@@ -17,6 +18,8 @@ jest.mock('expo-router', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
+
+jest.mock('@/components/alert/alert', () => ({ ...jest.requireActual('@/components/alert/alert'), showAlert: jest.fn() }));
 
 const SIGNED_IN = { data: { access_token: 'tok', expires_in: Date.now() + 3_600_000 }, config: { data: { userId: ' c-7 ' } } };
 const served = {
@@ -158,4 +161,53 @@ test('in the address book a tap does nothing, no radio or summary shows and back
   expect(patch).not.toHaveBeenCalled();
   fireEvent.press(screen.getByLabelText('Volver'));
   expect(router.push).toHaveBeenCalledWith('/account/miCuenta');
+});
+
+test('deleting the chosen recipient re-reads the list, closes the menu and closes the gate', async () => {
+  const remove = jest.spyOn(webapi.customersApi, 'customersDeleteCustomersAddress').mockResolvedValue(null as never);
+  (showAlert as jest.Mock).mockImplementation((_title, _message, buttons: { text: string; onPress?: () => void }[]) =>
+    buttons.find((button) => button.text === 'Eliminar')?.onPress?.(),
+  );
+  renderStep('HomeDelivery');
+  await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+  fireEvent.press(screen.getByTestId('recipient-A1'));
+  await waitFor(() => expect(patch).toHaveBeenCalledTimes(1));
+
+  fireEvent.press(screen.getByTestId('recipient-options-A1'));
+  list.mockResolvedValue([outside] as never);
+  await act(async () => fireEvent.press(screen.getByText('Eliminar')));
+  expect(remove).toHaveBeenCalledWith('verdal', 'c-7', 'A1');
+  await waitFor(() => expect(screen.queryByTestId('recipient-A1')).toBeNull());
+  expect(list).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('recipient-menu-A1')).toBeNull();
+  expect(effects.shown.map((toast) => toast.text)).toContain('Beneficiario eliminado correctamente');
+  fireEvent.press(screen.getByText('Continuar'));
+  expect(effects.shown.at(-1)?.text).toBe('Elige un beneficiario');
+});
+
+test('a change of the selected store drops the choice, closes the gate and reads the list again', async () => {
+  const { store } = renderStep('Pickup');
+  await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+  fireEvent.press(screen.getByTestId('recipient-A1'));
+  await waitFor(() => expect(patch).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(store.getState().customers.customerAddress.id).toBe('A1'));
+
+  await act(async () => {
+    store.dispatch(setDefaultBranchOffice({ id: 34, deliveryType: 'Pickup' } as never));
+  });
+  await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+  expect(screen.getByTestId('recipient-radio-A1').props.accessibilityState?.checked).toBe(false);
+  expect(store.getState().customers.customerAddress.id).toBeUndefined();
+  fireEvent.press(screen.getByText('Continuar'));
+  expect(effects.shown.at(-1)?.text).toBe('Elige un beneficiario');
+});
+
+test('"Editar" hands the row to the form and replaces the step with it', async () => {
+  const { store } = renderStep('Pickup');
+  await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+  fireEvent.press(screen.getByTestId('recipient-options-A2'));
+  fireEvent.press(screen.getByText('Editar'));
+  expect(store.getState().customers.customerAddress.id).toBe('A2');
+  expect(router.replace).toHaveBeenCalledWith({ pathname: '/beneficiarios/beneficiario', params: { fromEdit: 'true' } });
+  expect(screen.queryByTestId('recipient-menu-A2')).toBeNull();
 });

@@ -119,6 +119,11 @@ export function ElegirBeneficiarioScreen() {
     return true;
   };
 
+  const cleanOrders = () => {
+    dispatch(deleteOrderInfoState());
+    dispatch(deleteOrderDetailState());
+  };
+
   const busy = patchOrderStatus === 'loading' || deletedStatus === 'loading';
   const onContinue = () => {
     if (noRecipientSelected.current) {
@@ -126,8 +131,7 @@ export function ElegirBeneficiarioScreen() {
       return;
     }
     if (!currentOrder?.id) {
-      dispatch(deleteOrderInfoState());
-      dispatch(deleteOrderDetailState());
+      cleanOrders();
       router.navigate('/checkout/carretilla');
       return;
     }

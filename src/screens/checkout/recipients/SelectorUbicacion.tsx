@@ -42,13 +42,16 @@ export function SelectorUbicacion({
   const [backShown, setBackShown] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    const { latitude, longitude } = markerCoords;
+  // Keeps the marker in the middle of a view about 0.002 degree across.
+  const fitToCoords = ({ latitude, longitude }: LatLng) =>
     map.current?.fitToCoordinates([
       { latitude: latitude + FIT_SPAN, longitude: longitude + FIT_SPAN },
       { latitude, longitude },
       { latitude: latitude - FIT_SPAN, longitude: longitude - FIT_SPAN },
     ]);
+
+  useEffect(() => {
+    fitToCoords(markerCoords);
   }, [markerCoords]);
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
