@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { IconDelivery, IconStore } from '@/components/icons';
@@ -48,4 +48,28 @@ test('a press opens the sheet; several buttons on screen open one sheet', () => 
   fireEvent.press(screen.getByTestId('store-selector-close'));
   expect(store.getState().ui.showBranchSelectionModal).toBe(false);
   expect(screen.queryByTestId('store-selector')).toBeNull();
+});
+
+test('the sheet is drawn by the latest mounted button, the one of the top screen', () => {
+  const Screens = ({ pushed }: { pushed: boolean }) => (
+    <View>
+      <View testID="below">
+        <BotonSucursal modo="vertical" />
+      </View>
+      {pushed ? (
+        <View testID="top">
+          <BotonSucursal modo="horizontal" />
+        </View>
+      ) : null}
+    </View>
+  );
+  const { rerender } = renderWithProviders(<Screens pushed={false} />, {
+    preloadedState: { ...closed('HomeDelivery'), ui: { showBranchSelectionModal: true } },
+  });
+  expect(within(screen.getByTestId('below')).getByTestId('store-selector')).toBeTruthy();
+  rerender(<Screens pushed />);
+  expect(within(screen.getByTestId('top')).getByTestId('store-selector')).toBeTruthy();
+  expect(within(screen.getByTestId('below')).queryByTestId('store-selector')).toBeNull();
+  rerender(<Screens pushed={false} />);
+  expect(within(screen.getByTestId('below')).getByTestId('store-selector')).toBeTruthy();
 });

@@ -7,7 +7,7 @@ import { useIsSheetHost } from './sheetHosts';
 
 /**
  * Draws the store selector sheet while `showBranchSelectionModal` is set. Any
- * number of hosts may be mounted; one of them draws it.
+ * number of hosts may be mounted; the latest mounted draws it.
  */
 export function StoreSelectorHost() {
   const open = useAppSelector((state) => state.ui.showBranchSelectionModal);

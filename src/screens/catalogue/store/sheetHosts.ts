@@ -1,7 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 // Several store buttons (and the home screen) host the selector at once and all
-// follow one flag; only the earliest mounted host draws it, so one sheet opens.
+// follow one flag; only the latest mounted host draws it, so one sheet opens.
+// The latest is the top screen's: on a device the screens below it are frozen
+// and a sheet drawn from one of them would never appear.
 let hosts: symbol[] = [];
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((listener) => listener());
@@ -23,6 +25,6 @@ export function useIsSheetHost(): boolean {
       notify();
     };
   }, [id]);
-  const first = () => hosts[0] === id;
-  return useSyncExternalStore(subscribe, first, first);
+  const latest = () => hosts[hosts.length - 1] === id;
+  return useSyncExternalStore(subscribe, latest, latest);
 }
