@@ -1,10 +1,8 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startStandin, type RunningStandin } from '../standin';
-import { buildWeb } from '../scripts/build-web';
+import { buildWeb, isBuiltFor } from '../scripts/build-web';
 import { findChromium } from '../scripts/chromium';
-import { e2eDist, ports } from '../scripts/ports';
+import { e2eDist, ports, servicesUrlFor } from '../scripts/ports';
 import { serveStatic } from '../scripts/static-server';
 
 export interface E2E {
@@ -23,10 +21,10 @@ export interface E2E {
  * when missing.
  */
 export async function startE2E(): Promise<E2E> {
-  const standinUrl = `http://127.0.0.1:${ports.e2eStandin}`;
-  if (!existsSync(join(e2eDist, 'index.html'))) buildWeb(e2eDist, standinUrl);
-  const standin = await startStandin({ port: ports.e2eStandin });
-  const web = await serveStatic(e2eDist, ports.e2eApp);
+  const servicesUrl = servicesUrlFor(ports.e2eApp);
+  if (!isBuiltFor(e2eDist, servicesUrl)) buildWeb(e2eDist, servicesUrl);
+  const standin = await startStandin({ port: ports.e2eStandin, publicUrl: servicesUrl });
+  const web = await serveStatic(e2eDist, ports.e2eApp, { servicesTarget: standin.url });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -1,4 +1,14 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const stamp = (outputDir: string) => join(outputDir, '.services-url');
+
+/** Whether `outputDir` holds a build made for `standinUrl`. */
+export function isBuiltFor(outputDir: string, standinUrl: string): boolean {
+  const file = stamp(outputDir);
+  return existsSync(join(outputDir, 'index.html')) && existsSync(file) && readFileSync(file, 'utf8') === standinUrl;
+}
 
 /** Exports the web app with every service pointed at the stand-in on `standinUrl`. */
 export function buildWeb(outputDir: string, standinUrl: string): void {
@@ -10,4 +20,5 @@ export function buildWeb(outputDir: string, standinUrl: string): void {
     env: { ...process.env, EXPO_PUBLIC_LOCAL_SERVICES_URL: standinUrl, CI: '1' },
   });
   if (run.status !== 0) throw new Error(`The web export failed (exit ${run.status}).`);
+  writeFileSync(stamp(outputDir), standinUrl);
 }

@@ -8,3 +8,6 @@ export const ports = {
 
 export const e2eDist = '.e2e/dist';
 export const localDist = 'dist';
+
+/** Where a web build served on `appPort` reaches the stand-in: through its own server, so the shop's pages share its origin. */
+export const servicesUrlFor = (appPort: number): string => `http://127.0.0.1:${appPort}/services`;

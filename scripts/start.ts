@@ -1,13 +1,13 @@
 import { startStandin } from '../standin';
 import { buildWeb } from './build-web';
-import { localDist, ports } from './ports';
+import { localDist, ports, servicesUrlFor } from './ports';
 import { serveStatic } from './static-server';
 
 async function main() {
-  const standinUrl = `http://127.0.0.1:${ports.standin}`;
-  if (!process.argv.includes('--no-build')) buildWeb(localDist, standinUrl);
-  const standin = await startStandin({ port: ports.standin });
-  const web = await serveStatic(localDist, ports.app);
+  const servicesUrl = servicesUrlFor(ports.app);
+  if (!process.argv.includes('--no-build')) buildWeb(localDist, servicesUrl);
+  const standin = await startStandin({ port: ports.standin, publicUrl: servicesUrl });
+  const web = await serveStatic(localDist, ports.app, { servicesTarget: standin.url });
   console.log(`\nStand-in services: ${standin.url}\nVerdal is running: open ${web.url}\n(Ctrl+C stops both)`);
   const stop = () => {
     web.server.close();

@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const types: Record<string, string> = {
@@ -18,13 +18,44 @@ const types: Record<string, string> = {
   '.lottie': 'application/zip',
 };
 
+/** Under this path the web app's server hands requests on to the stand-in. */
+export const SERVICES_PATH = '/services';
+
+export interface StaticOptions {
+  host?: string;
+  /** Stand-in address that `/services/...` is forwarded to, so the shop's pages share the app's origin. */
+  servicesTarget?: string;
+}
+
+function forward(req: IncomingMessage, res: ServerResponse, target: URL, path: string): void {
+  const upstream = request(
+    { hostname: target.hostname, port: target.port, method: req.method, path, headers: { ...req.headers, host: target.host } },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502);
+    res.end();
+  });
+  req.pipe(upstream);
+}
+
 /** Serves an exported web build; unknown paths fall back to index.html so deep links load the app. */
-export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<{ server: Server; url: string }> {
+export function serveStatic(root: string, port: number, options: StaticOptions = {}): Promise<{ server: Server; url: string }> {
+  const { host = '127.0.0.1', servicesTarget } = options;
+  const target = servicesTarget ? new URL(servicesTarget) : undefined;
   const base = resolve(root);
   const server = createServer((req, res) => {
+    const raw = req.url ?? '/';
+    if (target && (raw === SERVICES_PATH || raw.startsWith(`${SERVICES_PATH}/`) || raw.startsWith(`${SERVICES_PATH}?`))) {
+      forward(req, res, target, raw.slice(SERVICES_PATH.length) || '/');
+      return;
+    }
     let pathname: string;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      pathname = decodeURIComponent(new URL(raw, 'http://x').pathname);
     } catch {
       res.writeHead(400).end();
       return;

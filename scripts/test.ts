@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { buildWeb } from './build-web';
 import { findChromium } from './chromium';
-import { e2eDist, ports } from './ports';
+import { e2eDist, ports, servicesUrlFor } from './ports';
 
 // Lint, type check, jest (both projects), then the end-to-end tests on one
 // fresh web export. Closes with the plain line "N passed, N failed".
@@ -35,7 +35,7 @@ if (existsSync(jestJson)) {
 try {
   findChromium();
   rmSync(e2eDist, { recursive: true, force: true });
-  buildWeb(e2eDist, `http://127.0.0.1:${ports.e2eStandin}`);
+  buildWeb(e2eDist, servicesUrlFor(ports.e2eApp));
   const files = readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).map((f) => `e2e/${f}`);
   const tap = `${results}/e2e.tap`;
   step('end-to-end tests', 'node', [

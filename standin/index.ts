@@ -22,6 +22,12 @@ export interface StandinOptions extends Partial<StandinConfig> {
   seedDir?: string;
   /** More services beside the built-in ones, e.g. probes a test mounts. */
   extraServices?: { prefix: string; plugin: ServicePlugin }[];
+  /**
+   * The address clients reach the stand-in at, when that is not its own, e.g.
+   * through the web app's server. Links the stand-in hands out (pictures,
+   * shop pages) start with it.
+   */
+  publicUrl?: string;
 }
 
 export interface RunningStandin extends Controls {
@@ -37,7 +43,7 @@ export interface RunningStandin extends Controls {
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
-  const { port = 0, host = '127.0.0.1', seedDir, extraServices, ...overrides } = options;
+  const { port = 0, host = '127.0.0.1', seedDir, extraServices, publicUrl, ...overrides } = options;
   const config: StandinConfig = { ...defaultConfig(), ...overrides };
   const seed = loadSeed(seedDir);
   const state = new State(seed);
@@ -49,8 +55,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     config,
     log: new RequestLog(),
     faults: new FaultTable(),
-    baseUrl: () => url,
-    expand: (value) => expandUrls(value, url),
+    baseUrl: () => publicUrl ?? url,
+    expand: (value) => expandUrls(value, publicUrl ?? url),
   };
   const controls = createControls(context, config);
   const app = buildServer(context, controls, extraServices);

@@ -65,6 +65,16 @@ test('expands the stand-in address in seed values', () => {
   expect(expanded[0]).toBe(`${standin.url}/media/products/${standin.seed.products[0].productId}.png`);
 });
 
+test('links it hands out start with the public address when it is reached through another server', async () => {
+  const behind = await startStandin({ port: 0, publicUrl: 'http://127.0.0.1:4021/services' });
+  try {
+    const answer = await fetch(`${behind.url}/generic-catalogs/api/accounts/verdal/generic-catalogs?catalogType=BaseUrlWebViews`);
+    expect(JSON.stringify(await answer.json())).toContain('"http://127.0.0.1:4021/services/shop/"');
+  } finally {
+    await behind.close();
+  }
+});
+
 describe('CORS', () => {
   test.each(['http://127.0.0.1:8080', 'http://127.0.0.1:4021', 'http://localhost:8081'])(
     'allows the web app at %s to send authorised PATCH, PUT and DELETE requests',
