@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Children, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appColors, vectorIcons } from '@/theme';
 
@@ -27,7 +27,10 @@ export function TextAlert({ alertType, hideIcon, style, children }: TextAlertPro
   return (
     <View testID="text-alert" style={[styles.box, { backgroundColor: warning ? WARNING_BACKGROUND : INFO_BACKGROUND }, style]}>
       {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <View style={styles.content}>{children}</View>
+      <View style={styles.content}>
+        {/* Plain text may be passed as the notice; outside <Text> React Native refuses to draw it. */}
+        {Children.map(children, (child) => (typeof child === 'string' || typeof child === 'number' ? <Text>{child}</Text> : child))}
+      </View>
     </View>
   );
 }

@@ -128,4 +128,9 @@ describe('TextAlert', () => {
     expect(within(box).getByText('Aviso')).toBeTruthy();
     ['text-alert-warning-icon', 'text-alert-info-icon'].forEach((id) => expect(screen.queryByTestId(id) !== null).toBe(id === icon));
   });
+
+  test('a plain text notice is drawn as text', () => {
+    renderWithProviders(<TextAlert alertType="warning">Sin cobertura</TextAlert>);
+    expect(within(screen.getByTestId('text-alert')).getByText('Sin cobertura')).toBeTruthy();
+  });
 });
