@@ -22,6 +22,8 @@ interface RouterDouble {
 }
 const mockRouter = () => (expoRouter as unknown as { mockRouter: RouterDouble }).mockRouter;
 
+// No native screens module under jest: the layout's switch-on is recorded instead.
+jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn(), enableFreeze: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
