@@ -1,60 +1,28 @@
 import { persistStore } from 'redux-persist';
 
-import { demoCustomer, otherCustomer, startStandin, type RunningStandin } from '../../../standin';
+import { freshStoreEachTest, storeOnStandin } from '@/store/testing/storeOnStandin';
+import { demoCustomer, otherCustomer } from '../../../standin';
 
-type Store = typeof import('@/store');
 type CartModule = typeof import('@/store/cart');
 
-let standin: RunningStandin;
-let S: Store;
-let C: CartModule;
-let doubles: typeof import('@/store/testing/effectDoubles');
-let memory: typeof import('@/store/testing/memoryStorage');
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded once the stand-in's address is set */
+const env = storeOnStandin(() => ({ C: require('@/store/cart') as CartModule }));
+/* eslint-enable @typescript-eslint/no-require-imports */
+const fresh = freshStoreEachTest(env);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  // The service addresses are read when the modules load, so they are imported after this.
-  process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL = standin.url;
-  /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the address is set */
-  jest.isolateModules(() => {
-    S = require('@/store');
-    C = require('@/store/cart');
-    doubles = require('@/store/testing/effectDoubles');
-    memory = require('@/store/testing/memoryStorage');
-  });
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-afterAll(() => standin.close());
-
-let effects: import('@/store/testing/effectDoubles').EffectDoubles;
-let unplug: () => void;
-let store: ReturnType<Store['makeStore']>;
-let device: Map<string, string>;
 let cart: import('@/store/cart').Cart;
-beforeEach(async () => {
-  await standin.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  effects = doubles.mountEffectDoubles();
-  const storages = memory.memoryStorages();
-  device = storages.device;
-  store = S.makeStore({ storages: storages.storages });
-  unplug = S.installSession(S.createSession(store));
-  cart = C.createCart(store);
-});
-afterEach(() => {
-  unplug();
-  effects.unmount();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  cart = env.C.createCart(fresh.store);
 });
 
 const ORDERS = '/orders/api/accounts/verdal/orders';
-const orders = () => store.getState().orders;
-const orderLog = () => standin.log.entries({ service: 'orders' }).map(({ method, path, query, body, status }) => ({ method, path, query, body, status }));
+const orders = () => fresh.store.getState().orders;
+const orderLog = () => env.standin.log.entries({ service: 'orders' }).map(({ method, path, query, body, status }) => ({ method, path, query, body, status }));
 const calls = () => orderLog().map(({ method, path, query }) => `${method} ${path}${Object.keys(query ?? {}).length ? `?${new URLSearchParams(query as Record<string, string>)}` : ''}`);
 /** No request since the last clear addressed an order, line or slot with an empty id. */
 const expectNoEmptySegment = () =>
-  expect(standin.log.entries().filter((entry) => entry.path.slice(1).split('/').includes(''))).toEqual([]);
-const shownTexts = () => effects.shown.map((toast) => toast.text);
+  expect(env.standin.log.entries().filter((entry) => entry.path.slice(1).split('/').includes(''))).toEqual([]);
+const shownTexts = () => fresh.effects.shown.map((toast) => toast.text);
 
 async function until(done: () => boolean, what: string): Promise<void> {
   const start = Date.now();
@@ -77,15 +45,15 @@ const rice = { productId: '10002', allowed: { minimum: 1, maximum: 24, divisor: 
 /** What the quantity control does on its add button. */
 async function tap(product: typeof coffee, quantity: string, over: { recalculate?: boolean } = {}) {
   const line = orders().orderDetails.details.find((entry) => entry.productId === product.productId) ?? false;
-  store.dispatch(S.setCurrentProductIdWorking(product.productId));
+  fresh.store.dispatch(env.S.setCurrentProductIdWorking(product.productId));
   await cart.handleProduct({ ...product, currentQuantity: quantity, dynamicFields: [], checkInOrder: line as never, recalculate: over.recalculate ?? false });
   await until(() => orders().currentProductIdWorking === '', 'the working mark to clear');
   await settled();
 }
 
 async function signIn(customer: { userId: string; password: string }) {
-  await store.dispatch(S.loginCustomer({ ...customer })).unwrap();
-  await store.dispatch(S.getCustomerById({ customerId: customer.userId })).unwrap();
+  await fresh.store.dispatch(env.S.loginCustomer({ ...customer })).unwrap();
+  await fresh.store.dispatch(env.S.getCustomerById({ customerId: customer.userId })).unwrap();
 }
 
 /** The persisted orders entry, as the device holds it once every write has landed. */
@@ -93,7 +61,7 @@ async function persistedOrders(): Promise<Record<string, unknown>> {
   // redux-persist arms read-back timers it never clears; keep them off the real clock.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'setInterval', 'clearInterval', 'Date'] });
   try {
-    const persistor = persistStore(store);
+    const persistor = persistStore(fresh.store);
     await new Promise<void>((done) => {
       const check = () => persistor.getState().bootstrapped && done();
       persistor.subscribe(check);
@@ -104,7 +72,7 @@ async function persistedOrders(): Promise<Record<string, unknown>> {
     jest.clearAllTimers();
     jest.useRealTimers();
   }
-  const entry = [...device.entries()].find(([key]) => key.endsWith('orders'));
+  const entry = [...fresh.device.entries()].find(([key]) => key.endsWith('orders'));
   const saved = JSON.parse(entry![1]) as Record<string, string>;
   return { ...saved, currentOrder: JSON.parse(saved.currentOrder) };
 }
@@ -129,7 +97,7 @@ describe('a guest fills the cart', () => {
       `GET ${ORDERS}/${created.id}/details`,
     ]);
     expect(log[2].body).toEqual({ quantity: 2, productId: '10001', groupId: null, dynamicFields: [], clientData: null });
-    expect(shownTexts()).toEqual([C.cartTexts.productAdded]);
+    expect(shownTexts()).toEqual([env.C.cartTexts.productAdded]);
     expect(orders()).toMatchObject({
       productOrderStatus: 'done',
       orderDetailsStatus: 'done',
@@ -140,8 +108,8 @@ describe('a guest fills the cart', () => {
     expectNoEmptySegment();
 
     // An order that came back with payment methods: they stay off the device.
-    store.dispatch(
-      S.setCurrentOrderId({
+    fresh.store.dispatch(
+      env.S.setCurrentOrderId({
         ...created,
         paymentMethods: [{ cardNumberMasked: '4111********1111', creditCard: { cardNumber: '4111111111111111', cvv: '123', cardHolderName: 'Ana López' } }],
       } as never),
@@ -156,18 +124,18 @@ describe('a guest fills the cart', () => {
     await tap(coffee, '2');
     const orderId = orders().currentOrder!.id!;
     const lineId = orders().orderDetails.details[0].id!;
-    standin.log.clear();
+    env.standin.log.clear();
 
-    store.dispatch(S.setCurrentProductIdWorking('10001'));
-    store.dispatch(S.setBouncing('10001'));
+    fresh.store.dispatch(env.S.setCurrentProductIdWorking('10001'));
+    fresh.store.dispatch(env.S.setBouncing('10001'));
     await cart.handleEditProduct('3.456', lineId, false);
     await settled();
     expect(orderLog()[1]).toMatchObject({ method: 'PUT', path: `${ORDERS}/${orderId}/details/${lineId}`, query: { recalculateOrder: 'false' }, body: { quantity: 3.46 } });
     expect(orders()).toMatchObject({ updateOrderStatus: 'done', isBouncing: '', currentProductIdWorking: '' });
     expect(orders().orderDetails.details[0].quantity).toBe(3.46);
-    expect(effects.toasts).toEqual([{ text: 'Cantidad actualizada ', type: 'success', placement: 'bottom' }]);
+    expect(fresh.effects.toasts).toEqual([{ text: 'Cantidad actualizada ', type: 'success', placement: 'bottom' }]);
 
-    standin.log.clear();
+    env.standin.log.clear();
     await tap(coffee, '', { recalculate: true });
     expect(calls()).toEqual([
       `GET ${ORDERS}/${orderId}?recalculateOrder=false`,
@@ -176,11 +144,11 @@ describe('a guest fills the cart', () => {
       `GET ${ORDERS}/${orderId}/details`,
     ]);
     expect(orders()).toMatchObject({ deletedOrderStatus: 'done', orderDetails: { details: [], discounts: [] }, orderInfo: { id: orderId } });
-    expect(effects.toasts.map((toast) => toast.text)).toEqual([C.cartTexts.lineDeleted]);
+    expect(fresh.effects.toasts.map((toast) => toast.text)).toEqual([env.C.cartTexts.lineDeleted]);
 
     await tap(rice, '4');
-    standin.log.clear();
-    await store.dispatch(S.emptyOrder({ orderId: 'someone-else' } as never)).unwrap();
+    env.standin.log.clear();
+    await fresh.store.dispatch(env.S.emptyOrder({ orderId: 'someone-else' } as never)).unwrap();
     expect(calls()).toEqual([`GET ${ORDERS}/${orderId}?recalculateOrder=false`, `DELETE ${ORDERS}/${orderId}/details`]);
     expect(orders().emptyOrderStatus).toBe('done');
 
@@ -188,12 +156,12 @@ describe('a guest fills the cart', () => {
   });
 
   test('a line change without a cart order is refused before any request', async () => {
-    standin.faults.add({ method: 'POST', path: ORDERS, kind: 'no-content' });
-    const outcome = await store.dispatch(S.updateOrderDetail({ detailId: 'l-1', quantity: 2 }));
+    env.standin.faults.add({ method: 'POST', path: ORDERS, kind: 'no-content' });
+    const outcome = await fresh.store.dispatch(env.S.updateOrderDetail({ detailId: 'l-1', quantity: 2 }));
     expect(outcome.payload).toBe('error');
-    await store.dispatch(S.emptyOrder(undefined));
+    await fresh.store.dispatch(env.S.emptyOrder(undefined));
     expect(orders().emptyOrderStatus).toBe('error');
-    expect(standin.log.entries({ service: 'orders' }).map((entry) => `${entry.method} ${entry.path}`)).toEqual([`POST ${ORDERS}`, `POST ${ORDERS}`]);
+    expect(env.standin.log.entries({ service: 'orders' }).map((entry) => `${entry.method} ${entry.path}`)).toEqual([`POST ${ORDERS}`, `POST ${ORDERS}`]);
   });
 });
 
@@ -201,28 +169,28 @@ describe('refusals', () => {
   test('a Locked order refuses adding and removing with the payment toast, and sends nothing', async () => {
     await tap(coffee, '1');
     const orderId = orders().currentOrder!.id!;
-    standin.setOrderState(orderId, 'Locked');
-    await store.dispatch(S.getOrderById({ orderId })).unwrap();
+    env.standin.setOrderState(orderId, 'Locked');
+    await fresh.store.dispatch(env.S.getOrderById({ orderId })).unwrap();
     expect(cart.getOrderStatus('10001')).toEqual({ state: 'Locked', currentQuant: 1 });
-    standin.log.clear();
-    effects.shown.length = 0;
+    env.standin.log.clear();
+    fresh.effects.shown.length = 0;
 
     for (const product of [rice, coffee]) {
-      store.dispatch(S.setCurrentProductIdWorking(product.productId));
+      fresh.store.dispatch(env.S.setCurrentProductIdWorking(product.productId));
       await cart.handleProduct({ ...product, currentQuantity: '1', dynamicFields: [], checkInOrder: orders().orderDetails.details.find((entry) => entry.productId === product.productId) ?? false, recalculate: false });
       expect(orders().currentProductIdWorking).toBe('');
     }
-    expect(effects.shown).toEqual([
-      { text: C.cartTexts.orderLocked, type: 'warning', placement: 'bottom' },
-      { text: C.cartTexts.orderLocked, type: 'warning', placement: 'bottom' },
+    expect(fresh.effects.shown).toEqual([
+      { text: env.C.cartTexts.orderLocked, type: 'warning', placement: 'bottom' },
+      { text: env.C.cartTexts.orderLocked, type: 'warning', placement: 'bottom' },
     ]);
-    expect(standin.log.entries({ service: 'orders' })).toEqual([]);
+    expect(env.standin.log.entries({ service: 'orders' })).toEqual([]);
   });
 
   test('an add answered with error code 101 rejects "nologin" after re-reading the order and its lines', async () => {
     await tap(coffee, '1');
     const orderId = orders().currentOrder!.id!;
-    standin.faults.add({
+    env.standin.faults.add({
       method: 'POST',
       path: `${ORDERS}/*/details`,
       times: 1,
@@ -230,8 +198,8 @@ describe('refusals', () => {
       status: 400,
       body: { errorTypeCode: 101, errorTypeName: 'NotSignedIn', message: 'The customer must be signed in.', relatedObject: 'Order', relatedField: null },
     });
-    standin.log.clear();
-    effects.shown.length = 0;
+    env.standin.log.clear();
+    fresh.effects.shown.length = 0;
     await tap(rice, '2', { recalculate: true });
 
     expect(orders()).toMatchObject({ productOrderStatus: 'nologin', currentProductIdWorking: '' });
@@ -242,7 +210,7 @@ describe('refusals', () => {
       `GET ${ORDERS}/${orderId}?recalculateOrder=true`,
       `GET ${ORDERS}/${orderId}/details`,
     ]);
-    expect(shownTexts()).toEqual([C.cartTexts.productAddFailed]);
+    expect(shownTexts()).toEqual([env.C.cartTexts.productAddFailed]);
     expect(orders().orderDetails.details.map((entry) => entry.productId)).toEqual(['10001']);
   });
 });
@@ -250,8 +218,8 @@ describe('refusals', () => {
 describe('current-order resolution over the order service', () => {
   /** A cart order the shopper holds, moved to a state. */
   async function cartOrderIn(currentState: string) {
-    const created = await store.dispatch(S.createOrder({ branchId: '35', deliveryType: 'PickUp' })).unwrap();
-    standin.setOrderState(created!.id!, currentState);
+    const created = await fresh.store.dispatch(env.S.createOrder({ branchId: '35', deliveryType: 'PickUp' })).unwrap();
+    env.standin.setOrderState(created!.id!, currentState);
     return created!.id!;
   }
 
@@ -260,7 +228,7 @@ describe('current-order resolution over the order service', () => {
     ['Locked is kept', 'Locked'],
   ])('%s', async (_case, currentState) => {
     const orderId = await cartOrderIn(currentState);
-    standin.log.clear();
+    env.standin.log.clear();
     const order = await cart.getCurrentOrder({ fromAction: true });
     expect(order?.id).toBe(orderId);
     expect(orders().currentOrder?.id).toBe(orderId);
@@ -269,7 +237,7 @@ describe('current-order resolution over the order service', () => {
 
   test("a guest's placed order is replaced by a new order for the old order's store", async () => {
     const placed = await cartOrderIn('OrderPlaced');
-    standin.log.clear();
+    env.standin.log.clear();
     const order = await cart.getCurrentOrder({ fromAction: true });
     expect(order?.id).not.toBe(placed);
     expect(orders().currentOrder?.id).toBe(order?.id);
@@ -282,12 +250,12 @@ describe('current-order resolution over the order service', () => {
     await signIn(demoCustomer);
     const older = await cartOrderIn('Open');
     const placed = await cartOrderIn('OrderPlaced');
-    standin.log.clear();
+    env.standin.log.clear();
     expect((await cart.getCurrentOrder({ fromAction: true }))?.id).toBe(older);
     expect(calls()).toEqual([`GET ${ORDERS}/${placed}?recalculateOrder=false`, `GET ${ORDERS}/accessible_open_orders?includeLockedOrders=true`]);
 
-    standin.setOrderState(older, 'OrderValidated');
-    standin.log.clear();
+    env.standin.setOrderState(older, 'OrderValidated');
+    env.standin.log.clear();
     const fresh = await cart.getCurrentOrder({ fromAction: true });
     expect(fresh?.id).not.toBe(older);
     expect(fresh).toMatchObject({ customerId: demoCustomer.userId, branchId: '35' });
@@ -295,8 +263,8 @@ describe('current-order resolution over the order service', () => {
   });
 
   test('a 404 on the cart order clears the cart and raises', async () => {
-    store.dispatch(S.setCurrentOrderId({ id: 'gone', branchId: '33' } as never));
-    store.dispatch(S.getOrderDetailsById.fulfilled({ details: [{ productId: '10001', quantity: 1 } as never] }, 'r', {}));
+    fresh.store.dispatch(env.S.setCurrentOrderId({ id: 'gone', branchId: '33' } as never));
+    fresh.store.dispatch(env.S.getOrderDetailsById.fulfilled({ details: [{ productId: '10001', quantity: 1 } as never] }, 'r', {}));
     await expect(cart.getCurrentOrder({ fromAction: true })).rejects.toMatchObject({ status: 404 });
     expect(orders()).toMatchObject({ currentOrder: undefined, orderInfo: [], orderDetails: { details: [], discounts: [] } });
   });
@@ -304,9 +272,9 @@ describe('current-order resolution over the order service', () => {
   test("another customer's order (403) clears the cart and raises", async () => {
     await signIn(otherCustomer);
     const theirs = await cartOrderIn('Open');
-    store.dispatch(S.logout());
+    fresh.store.dispatch(env.S.logout());
     await signIn(demoCustomer);
-    store.dispatch(S.setCurrentOrderId({ id: theirs, branchId: '35' } as never));
+    fresh.store.dispatch(env.S.setCurrentOrderId({ id: theirs, branchId: '35' } as never));
     await expect(cart.getCurrentOrder({ fromAction: true })).rejects.toMatchObject({ status: 403 });
     expect(orders().currentOrder).toBeUndefined();
   });
@@ -316,7 +284,7 @@ describe('current-order resolution over the order service', () => {
     ['a placed order clears the cart', 'OrderPlaced', false],
   ])('the order re-read: %s', async (_case, currentState, kept) => {
     const orderId = await cartOrderIn(currentState);
-    standin.log.clear();
+    env.standin.log.clear();
     await cart.getOrdersInfo(true, orderId);
     await settled();
     expect(orders().currentOrder?.id).toBe(kept ? orderId : undefined);
@@ -331,13 +299,13 @@ describe('current-order resolution over the order service', () => {
 
   test('a missing history order leaves the cart alone', async () => {
     const orderId = await cartOrderIn('Open');
-    await store.dispatch(S.getOrderById({ orderId: 'old-order', fromMyOrders: true }));
+    await fresh.store.dispatch(env.S.getOrderById({ orderId: 'old-order', fromMyOrders: true }));
     expect(orders()).toMatchObject({ myOrderInfoStatus: 'error', orderInfoStatus: 'idle' });
     expect(orders().currentOrder?.id).toBe(orderId);
   });
 
   test('on request with nothing to find and no creation allowed: "Not Found", 404', async () => {
-    const outcome = await store.dispatch(S.getCurrentUserOrder({ contextData: {}, shouldCreateOrder: false }));
+    const outcome = await fresh.store.dispatch(env.S.getCurrentUserOrder({ contextData: {}, shouldCreateOrder: false }));
     expect(outcome.meta.requestStatus).toBe('rejected');
     expect((outcome as { error: unknown }).error).toMatchObject({ message: 'Not Found', status: 404 });
   });
@@ -347,10 +315,10 @@ describe('checkout, history and time slots', () => {
   test('the recipient patch wraps each member and leaves the others null', async () => {
     await tap(coffee, '1');
     const orderId = orders().currentOrder!.id!;
-    standin.log.clear();
+    env.standin.log.clear();
     const contactName = { name: 'Ana', lastName: 'López' };
-    await store.dispatch(
-      S.patchOrder({ orderId, deliveryContactName: { value: contactName }, dynamicFields: [{ fieldName: 'CustomerAddressId', fieldValue: 'a-1', isHidden: true }] }),
+    await fresh.store.dispatch(
+      env.S.patchOrder({ orderId, deliveryContactName: { value: contactName }, dynamicFields: [{ fieldName: 'CustomerAddressId', fieldValue: 'a-1', isHidden: true }] }),
     ).unwrap();
     expect(orderLog()[0]).toMatchObject({ method: 'PATCH', path: `${ORDERS}/${orderId}`, query: {} });
     expect(orderLog()[0].body).toEqual({
@@ -369,23 +337,23 @@ describe('checkout, history and time slots', () => {
   test('the delivery-date patch answers "done", and "error" for a failure, with the order id encoded in its path', async () => {
     await tap(coffee, '1');
     const orderId = orders().currentOrder!.id!;
-    standin.log.clear();
+    env.standin.log.clear();
     const fields = [{ fieldName: 'TipoSustitucion', fieldValue: '1', isHidden: false }];
-    await expect(S.patchTheOrder({ orderId, deliveryDate: '2030-01-02T10:00:00.000-06:00', dynamicFields: fields })).resolves.toBe('done');
+    await expect(env.S.patchTheOrder({ orderId, deliveryDate: '2030-01-02T10:00:00.000-06:00', dynamicFields: fields })).resolves.toBe('done');
     expect(orderLog()[0]).toMatchObject({
       method: 'PATCH',
       path: `${ORDERS}/${orderId}`,
       query: { recalculateOrder: 'true' },
       body: { currentDeliveryDate: { value: '2030-01-02T10:00:00.000-06:00' }, dynamicFields: fields },
     });
-    await expect(S.patchTheOrder({ orderId: `${orderId}/details`, deliveryDate: 'x', dynamicFields: [] })).resolves.toBe('error');
-    await expect(S.patchTheOrder({ orderId: '', deliveryDate: 'x', dynamicFields: [] })).resolves.toBe('error');
-    expect(standin.log.entries({ service: 'orders' }).map((entry) => entry.path).slice(1)).toEqual([`${ORDERS}/${orderId}%2Fdetails`]);
+    await expect(env.S.patchTheOrder({ orderId: `${orderId}/details`, deliveryDate: 'x', dynamicFields: [] })).resolves.toBe('error');
+    await expect(env.S.patchTheOrder({ orderId: '', deliveryDate: 'x', dynamicFields: [] })).resolves.toBe('error');
+    expect(env.standin.log.entries({ service: 'orders' }).map((entry) => entry.path).slice(1)).toEqual([`${ORDERS}/${orderId}%2Fdetails`]);
   });
 
   test('a failed express-settings read rejects and leaves the list empty', async () => {
-    standin.faults.add({ method: 'GET', path: '/schedules/api/ParametrosHorarios', kind: 'error', status: 500 });
-    const outcome = await store.dispatch(S.getExpressData());
+    env.standin.faults.add({ method: 'GET', path: '/schedules/api/ParametrosHorarios', kind: 'error', status: 500 });
+    const outcome = await fresh.store.dispatch(env.S.getExpressData());
     expect(outcome.meta.requestStatus).toBe('rejected');
     expect(orders()).toMatchObject({ expressDataStatus: 'error', expressData: [] });
   });
@@ -393,17 +361,17 @@ describe('checkout, history and time slots', () => {
   test('paging the history after a reset starts from the page read; a second page appends', async () => {
     await signIn(demoCustomer);
     for (const branchId of ['33', '35', '41']) {
-      const placed = await store.dispatch(S.createOrder({ branchId, deliveryType: 'PickUp' })).unwrap();
-      standin.setOrderState(placed!.id!, 'OrderPlaced');
+      const placed = await fresh.store.dispatch(env.S.createOrder({ branchId, deliveryType: 'PickUp' })).unwrap();
+      env.standin.setOrderState(placed!.id!, 'OrderPlaced');
     }
-    store.dispatch(S.resetAllUserOrders());
+    fresh.store.dispatch(env.S.resetAllUserOrders());
     const args = { customerId: demoCustomer.userId, itemsPerPage: 2, paginating: true };
-    await store.dispatch(S.fetchAllUserOrders({ ...args, numberOfPages: 1 })).unwrap();
-    await store.dispatch(S.fetchAllUserOrders({ ...args, numberOfPages: 2 })).unwrap();
+    await fresh.store.dispatch(env.S.fetchAllUserOrders({ ...args, numberOfPages: 1 })).unwrap();
+    await fresh.store.dispatch(env.S.fetchAllUserOrders({ ...args, numberOfPages: 2 })).unwrap();
     const history = orders().allUserOrders as { items: { branchId: string }[]; curentPage: number };
     expect(history.items.map((order) => order.branchId)).toEqual(['41', '35', '33']);
     expect(history.curentPage).toBe(1);
-    expect(standin.log.entries({ service: 'orders', path: `${ORDERS}/customers/*` })[0].query).toMatchObject({
+    expect(env.standin.log.entries({ service: 'orders', path: `${ORDERS}/customers/*` })[0].query).toMatchObject({
       orderStates: ['OrderPlaced', 'OrderValidated'],
       numberOfPages: '1',
       itemsPerPage: '2',
@@ -414,17 +382,17 @@ describe('checkout, history and time slots', () => {
     await signIn(demoCustomer);
     await tap(coffee, '1');
     const orderId = orders().currentOrder!.id!;
-    const slots = await store.dispatch(S.fetchInstaleapSlots({ orderId })).unwrap();
-    expect(store.getState().instaleap).toMatchObject({ instaleapHoursStatus: 'done', instaleapHours: slots });
-    await store.dispatch(S.patchInstaleapSlot({ orderId, slotId: '' }));
-    await store.dispatch(S.getInstaleapLiveStatus({ orderId }));
-    standin.faults.add({ method: 'GET', path: '/timeslots/api/accounts/verdal/instaleap/time_slots/*', kind: 'error', status: 500 });
-    await store.dispatch(S.fetchInstaleapSlots({ orderId }));
-    expect(store.getState().instaleap).toMatchObject({ instaleapHoursStatus: 'error', instaleapHours: slots });
-    const before = standin.log.entries({ service: 'timeslots' }).length;
-    const blank = await store.dispatch(S.fetchInstaleapSlots({ orderId: '' }));
+    const slots = await fresh.store.dispatch(env.S.fetchInstaleapSlots({ orderId })).unwrap();
+    expect(fresh.store.getState().instaleap).toMatchObject({ instaleapHoursStatus: 'done', instaleapHours: slots });
+    await fresh.store.dispatch(env.S.patchInstaleapSlot({ orderId, slotId: '' }));
+    await fresh.store.dispatch(env.S.getInstaleapLiveStatus({ orderId }));
+    env.standin.faults.add({ method: 'GET', path: '/timeslots/api/accounts/verdal/instaleap/time_slots/*', kind: 'error', status: 500 });
+    await fresh.store.dispatch(env.S.fetchInstaleapSlots({ orderId }));
+    expect(fresh.store.getState().instaleap).toMatchObject({ instaleapHoursStatus: 'error', instaleapHours: slots });
+    const before = env.standin.log.entries({ service: 'timeslots' }).length;
+    const blank = await fresh.store.dispatch(env.S.fetchInstaleapSlots({ orderId: '' }));
     expect((blank as { error: { message: string } }).error.message).toBe("The parameter 'orderId' must be defined.");
-    const sent = standin.log.entries({ service: 'timeslots' });
+    const sent = env.standin.log.entries({ service: 'timeslots' });
     expect(sent).toHaveLength(before);
     expect(sent.find((entry) => entry.method === 'POST')?.body).toEqual({ slotId: '' });
     expectNoEmptySegment();

@@ -1,58 +1,42 @@
-import { startStandin, type RunningStandin } from '../../../standin';
+import { storeOnStandin } from '@/store/testing/storeOnStandin';
 
 type Store = typeof import('@/store');
 
-let standin: RunningStandin;
-let S: Store;
-let memory: typeof import('@/store/testing/memoryStorage');
-let stores: typeof import('@/store/catalogue/stores');
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  // The service addresses are read when the modules load, so they are imported after this.
-  process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL = standin.url;
-  /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the address is set */
-  jest.isolateModules(() => {
-    S = require('@/store');
-    memory = require('@/store/testing/memoryStorage');
-    stores = require('@/store/catalogue/stores');
-  });
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-afterAll(() => standin.close());
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded once the stand-in's address is set */
+const env = storeOnStandin(() => ({ stores: require('@/store/catalogue/stores') as typeof import('@/store/catalogue/stores') }));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 let store: ReturnType<Store['makeStore']>;
-beforeEach(async () => {
-  await standin.reset();
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = S.makeStore({ storages: memory.memoryStorages().storages });
+  store = env.S.makeStore({ storages: env.memory.memoryStorages().storages });
 });
 afterEach(() => jest.restoreAllMocks());
 
 const asList = (value: unknown): unknown[] => (value === undefined ? [] : Array.isArray(value) ? value : [value]);
-const requestsTo = (service: string) => standin.log.entries({ service });
+const requestsTo = (service: string) => env.standin.log.entries({ service });
 
 // The three reads of the selected store's figures, with the slice field each keeps its answers in.
 const figureReads = () =>
   [
-    ['fetchPrices', S.fetchPrices, 'prices', 'productsPrices', 'productsPricesInfo', 'productPricesStatus', S.deletedPriceProperty],
+    ['fetchPrices', env.S.fetchPrices, 'prices', 'productsPrices', 'productsPricesInfo', 'productPricesStatus', env.S.deletedPriceProperty],
     [
       'fetchProductsAvailabities',
-      S.fetchProductsAvailabities,
+      env.S.fetchProductsAvailabities,
       'availabilities',
       'productsAvailabities',
       'productAvailabilityInfo',
       'loadingAvailabitieStatus',
-      S.deletedProductAvailabilityProperty,
+      env.S.deletedProductAvailabilityProperty,
     ],
     [
       'fetchProductsAllowedQuantity',
-      S.fetchProductsAllowedQuantity,
+      env.S.fetchProductsAllowedQuantity,
       'allowed-quantities',
       'productsAllowedQuantity',
       'productsAllowedQuantityInfo',
       'loadingAllowedQuantityStatus',
-      S.deletedProductAllowedProperty,
+      env.S.deletedProductAllowedProperty,
     ],
   ] as const;
 const figureNames = ['fetchPrices', 'fetchProductsAvailabities', 'fetchProductsAllowedQuantity'] as const;
@@ -98,7 +82,7 @@ describe.each(figureNames)('%s by context key', (name) => {
     await store.dispatch(operation({ productsIds: { items: [{ productId: '10001' }] }, branchOfficeId: '33', from: 'search' }));
     await store.dispatch(operation({ productsIds: { items: [{ productId: '10002' }] }, branchOfficeId: '33', from: 'myOrders' }));
     const kept = held();
-    standin.faults.add({ path: `/${service}/*`, kind: 'no-content' });
+    env.standin.faults.add({ path: `/${service}/*`, kind: 'no-content' });
     const outcome = await store.dispatch(operation({ productsIds: { items: [{ productId: '10003' }] }, branchOfficeId: '33', from: 'search' }));
     expect(outcome.meta.requestStatus).toBe('rejected');
     expect(statusOf()).toBe('error');
@@ -112,7 +96,7 @@ describe.each(figureNames)('%s by context key', (name) => {
 
   test('a failure is passed on and the held answers stay', async () => {
     const { operation, service, held, statusOf } = figureRead(name);
-    standin.faults.add({ path: `/${service}/*`, kind: 'error', status: 500 });
+    env.standin.faults.add({ path: `/${service}/*`, kind: 'error', status: 500 });
     const outcome = await store.dispatch(operation({ productsIds: ['10001'], branchOfficeId: '33', from: 'home' }));
     expect(outcome.meta.requestStatus).toBe('rejected');
     expect((outcome as { error: { message?: string } }).error.message).toBe('An unexpected server error occurred.');
@@ -126,14 +110,14 @@ describe('stock across stores', () => {
     ['no top: 99999', undefined, '99999'],
     ['a given top', 2, '2'],
   ])('%s', async (_case, top, sent) => {
-    const list = await store.dispatch(S.getBranchProductAvailability({ availableOnly: true, productsIds: ['10001'], top })).unwrap();
+    const list = await store.dispatch(env.S.getBranchProductAvailability({ availableOnly: true, productsIds: ['10001'], top })).unwrap();
     expect(requestsTo('availabilities')[0].query).toMatchObject({ top: sent, availableOnly: 'true' });
     expect(list.length).toBeGreaterThan(0);
     expect(store.getState().productsAvailabities).toMatchObject({ productAvailabilityStatus: 'done', productAvailability: list });
   });
 
   test('a null availableOnly fails before any request', async () => {
-    const outcome = await store.dispatch(S.getBranchProductAvailability({ availableOnly: null as never, productsIds: ['10001'] }));
+    const outcome = await store.dispatch(env.S.getBranchProductAvailability({ availableOnly: null as never, productsIds: ['10001'] }));
     expect((outcome as { error: { message?: string } }).error.message).toBe("The parameter 'availableOnly' cannot be null.");
     expect(requestsTo('availabilities')).toEqual([]);
   });
@@ -144,7 +128,7 @@ describe('the selected store and the branch list', () => {
     const selected = store.getState().branchsOffices.defaultBranchOffice;
     expect(selected).toMatchObject({ id: 33, idSegmentoSala: '9003', deliveryType: 'HomeDelivery', location: { latitude: 13.704322, longitude: -89.250206 } });
     expect(store.getState().branchsOffices.showBranchSelector).toBe(true);
-    await store.dispatch(S.fetchBranchOffices(stores.branchListRequest(selected))).unwrap();
+    await store.dispatch(env.S.fetchBranchOffices(env.stores.branchListRequest(selected))).unwrap();
     expect(requestsTo('branch-offices')[0].query).toEqual({
       page: '1',
       itemsPerPage: '2147483647',
@@ -153,12 +137,12 @@ describe('the selected store and the branch list', () => {
     });
     const { branchsOfficesInfo, branchsOfficesStatus } = store.getState().branchsOffices;
     expect(branchsOfficesStatus).toBe('done');
-    expect(branchsOfficesInfo.items!.length).toBe(standin.seed.branchOffices.length);
+    expect(branchsOfficesInfo.items!.length).toBe(env.standin.seed.branchOffices.length);
     expect(branchsOfficesInfo.items!.find((office) => office.id === '33')!.distanceFromSpecifiedPoint).toBe(0);
   });
 
   test('every search and store read of a first launch names "33"', async () => {
-    await store.dispatch(S.fetchProductDetail({ searchText: 'café' }));
+    await store.dispatch(env.S.fetchProductDetail({ searchText: 'café' }));
     expect(requestsTo('exploration')[0].body).toMatchObject({ basicFilters: { availableInAnySchemeId: ['33'] } });
     for (const service of ['prices', 'availabilities', 'allowed-quantities']) {
       expect(requestsTo(service)[0].query).toMatchObject({ branchOfficeId: '33' });
@@ -166,21 +150,21 @@ describe('the selected store and the branch list', () => {
   });
 
   test.each([
-    ['the branch list', () => S.fetchBranchOffices({ page: 1, itemsPerPage: 10 }), '/branch-offices/*', (s: StoreState) => [s.branchsOffices.branchsOfficesInfo, s.branchsOffices.branchsOfficesStatus]],
-    ['the zone tree', () => S.fetchZones({ name: null }), '/zones/*', (s: StoreState) => [s.zones.zonesInfo, s.zones.status]],
-    ['the categories', () => S.fetchCategories(), '/categories/*', (s: StoreState) => [s.categories.categories, s.categories.status]],
+    ['the branch list', () => env.S.fetchBranchOffices({ page: 1, itemsPerPage: 10 }), '/branch-offices/*', (s: StoreState) => [s.branchsOffices.branchsOfficesInfo, s.branchsOffices.branchsOfficesStatus]],
+    ['the zone tree', () => env.S.fetchZones({ name: null }), '/zones/*', (s: StoreState) => [s.zones.zonesInfo, s.zones.status]],
+    ['the categories', () => env.S.fetchCategories(), '/categories/*', (s: StoreState) => [s.categories.categories, s.categories.status]],
   ] as const)('%s: an answer without content keeps the list held', async (_case, operation, path, read) => {
     await store.dispatch(operation() as never);
     const [held, status] = read(store.getState());
     expect(status).toBe('done');
-    standin.faults.add({ path, kind: 'no-content' });
+    env.standin.faults.add({ path, kind: 'no-content' });
     await store.dispatch(operation() as never);
     expect(read(store.getState())).toEqual([held, 'error']);
   });
 
   test('moving an order to a pickup store sends "PickUp" for anything but home delivery', async () => {
-    standin.faults.add({ method: 'PUT', path: '/orders/api/accounts/verdal/orders/*', kind: 'no-content' });
-    await store.dispatch(S.changeBranchOffice({ orderId: 'o-1', branchOfficesId: '35', deliveryType: 'Recoger' })).unwrap();
+    env.standin.faults.add({ method: 'PUT', path: '/orders/api/accounts/verdal/orders/*', kind: 'no-content' });
+    await store.dispatch(env.S.changeBranchOffice({ orderId: 'o-1', branchOfficesId: '35', deliveryType: 'Recoger' })).unwrap();
     expect(requestsTo('orders')[0]).toMatchObject({ method: 'PUT', path: '/orders/api/accounts/verdal/orders/o-1/branch-office', body: { newBranchOfficeId: '35', deliveryType: 'PickUp' } });
     expect(store.getState().branchsOffices.changedBranchOfficeStatus).toBe('done');
     expect(store.getState().branchsOffices.defaultBranchOffice.id).toBe(33);
@@ -194,8 +178,8 @@ describe('the merged product of a search', () => {
 
   test('the three store reads go strictly one after another', async () => {
     const delayMs = 150;
-    for (const path of figuresPaths) standin.faults.add({ path, kind: 'delay', delayMs });
-    await store.dispatch(S.fetchProductDetail({ products: [{ productId: '10002' }, { productId: '10001' }] }));
+    for (const path of figuresPaths) env.standin.faults.add({ path, kind: 'delay', delayMs });
+    await store.dispatch(env.S.fetchProductDetail({ products: [{ productId: '10002' }, { productId: '10001' }] }));
     const arrivals = ['prices', 'availabilities', 'allowed-quantities'].map((service) => {
       const entries = requestsTo(service);
       expect(entries).toHaveLength(1);
@@ -207,10 +191,10 @@ describe('the merged product of a search', () => {
 
   test('found products carry the store figures, in numeric id order, tagged with the context key', async () => {
     const { items } = await store.dispatch(
-      S.fetchProductDetail({ products: [{ productId: '10020' }, { productId: '10003' }, { productId: '10015' }], from: 'ofertas-semana' }),
+      env.S.fetchProductDetail({ products: [{ productId: '10020' }, { productId: '10003' }, { productId: '10015' }], from: 'ofertas-semana' }),
     );
     expect(items.map((item) => item.productId)).toEqual(['10003', '10015', '10020']);
-    const carried = new Map(standin.seed.assortment['33'].map((item) => [item.productId, item]));
+    const carried = new Map(env.standin.seed.assortment['33'].map((item) => [item.productId, item]));
     for (const item of items) {
       const figures = carried.get(item.productId as string)!;
       expect(item).toMatchObject({
@@ -224,15 +208,15 @@ describe('the merged product of a search', () => {
   });
 
   test('a search that finds nothing makes no store read', async () => {
-    const found = await store.dispatch(S.fetchProductDetail({ searchText: 'zzz-nada-zzz' }));
+    const found = await store.dispatch(env.S.fetchProductDetail({ searchText: 'zzz-nada-zzz' }));
     expect(found).toEqual({ items: [] });
     expect(requestsTo('exploration')).toHaveLength(1);
     for (const service of ['prices', 'availabilities', 'allowed-quantities']) expect(requestsTo(service)).toEqual([]);
   });
 
   test.each(figuresPaths)('a failed read (%s) fails the whole merge', async (path) => {
-    standin.faults.add({ path, kind: 'error', status: 500 });
-    await expect(store.dispatch(S.fetchProductDetail({ products: [{ productId: '10001' }] }))).rejects.toMatchObject({
+    env.standin.faults.add({ path, kind: 'error', status: 500 });
+    await expect(store.dispatch(env.S.fetchProductDetail({ products: [{ productId: '10001' }] }))).rejects.toMatchObject({
       message: 'An unexpected server error occurred.',
     });
   });
@@ -240,30 +224,30 @@ describe('the merged product of a search', () => {
 
 describe('product groups', () => {
   test('records come in the order asked; an element naming no group leaves an empty place', async () => {
-    const groups = await store.dispatch(S.fetchProductGroups({ productsGroups: ['novedades', 42, { productGroupId: '211' }, {}] })).unwrap();
+    const groups = await store.dispatch(env.S.fetchProductGroups({ productsGroups: ['novedades', 42, { productGroupId: '211' }, {}] })).unwrap();
     expect((groups as ({ id?: string } | undefined)[]).map((group) => group?.id)).toEqual(['novedades', undefined, '211', undefined]);
     expect(store.getState().productsGroups.loadingStatus).toBe('idle');
   });
 
   test('stored under a key, other keys stay; stored without one, the map becomes a bare list', async () => {
-    await store.dispatch(S.fetchProductGroups({ productsGroups: ['novedades'], from: 'home', shouldStoreOutputState: true }));
-    await store.dispatch(S.fetchProductGroups({ productsGroups: [], from: 'landing', shouldStoreOutputState: true }));
+    await store.dispatch(env.S.fetchProductGroups({ productsGroups: ['novedades'], from: 'home', shouldStoreOutputState: true }));
+    await store.dispatch(env.S.fetchProductGroups({ productsGroups: [], from: 'landing', shouldStoreOutputState: true }));
     expect(store.getState().productsGroups).toMatchObject({ loadingStatus: 'done', productGroupsInfo: { home: [{ id: 'novedades' }], landing: [] } });
-    await store.dispatch(S.fetchProductGroups({ productsGroups: ['211'], shouldStoreOutputState: true }));
+    await store.dispatch(env.S.fetchProductGroups({ productsGroups: ['211'], shouldStoreOutputState: true }));
     expect(store.getState().productsGroups.productGroupsInfo).toMatchObject([{ id: '211' }]);
   });
 
   test('one failed read fails the whole call and keeps what was held', async () => {
-    await store.dispatch(S.fetchProductGroups({ productsGroups: ['novedades'], from: 'home', shouldStoreOutputState: true }));
+    await store.dispatch(env.S.fetchProductGroups({ productsGroups: ['novedades'], from: 'home', shouldStoreOutputState: true }));
     const held = store.getState().productsGroups.productGroupsInfo;
-    const outcome = await store.dispatch(S.fetchProductGroups({ productsGroups: ['211', 'no-existe'], from: 'home', shouldStoreOutputState: true }));
+    const outcome = await store.dispatch(env.S.fetchProductGroups({ productsGroups: ['211', 'no-existe'], from: 'home', shouldStoreOutputState: true }));
     expect(outcome.meta.requestStatus).toBe('rejected');
     expect(store.getState().productsGroups).toMatchObject({ loadingStatus: 'error', productGroupsInfo: held });
   });
 
   test('a stored page replaces only its group; an unstored one touches nothing', async () => {
     const ask = (groupsIds: string, itemsPerPage: number, shouldStoreOutputState?: boolean) =>
-      store.dispatch(S.fetchProductsInGroups({ groupsIds, productsId: null, page: 1, itemsPerPage, shouldStoreOutputState })).unwrap();
+      store.dispatch(env.S.fetchProductsInGroups({ groupsIds, productsId: null, page: 1, itemsPerPage, shouldStoreOutputState })).unwrap();
     await ask('novedades', 10, true);
     await ask('211', 2, true);
     await ask('211', 3, true);
@@ -283,7 +267,7 @@ describe('product groups', () => {
       { items: [{ groupId: 'b', productId: '10003' }] },
     ];
     const prices = [{ productId: '10001', price: { currentPrice: 1, normalPrice: 2 } }];
-    const map = await store.dispatch(S.fetchProductsInfo({ products: pages, productPricesInfo: prices, productsGroup: pages })).unwrap();
+    const map = await store.dispatch(env.S.fetchProductsInfo({ products: pages, productPricesInfo: prices, productsGroup: pages })).unwrap();
     expect(Object.keys(map)).toEqual(['a', 'b']);
     expect(map.a.map((product) => product.productId)).toEqual(['10001', '10002']);
     expect(map.a[0]).toMatchObject({ name: expect.any(String), price: { currentPrice: 1, normalPrice: 2 } });

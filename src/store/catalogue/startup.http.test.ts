@@ -2,21 +2,13 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startStandin, type RunningStandin } from '../../../standin';
-
-type Store = typeof import('@/store');
+import { storeOnStandin } from '@/store/testing/storeOnStandin';
 
 // A failed attempt waits 5000 ms before it reports.
 jest.setTimeout(20000);
 
 const EMPTY_GROUP = 'ForgotAnyProduct';
 let seedDir: string;
-let standin: RunningStandin;
-let S: Store;
-let P: typeof import('@/store/catalogue/prepare');
-let doubles: typeof import('@/store/testing/effectDoubles');
-let memory: typeof import('@/store/testing/memoryStorage');
-let texts: typeof import('@/theme/texts');
 
 /** The seed, with one fixed checkout group that lists no product. */
 function seedWithEmptyGroup(): string {
@@ -33,31 +25,21 @@ function seedWithEmptyGroup(): string {
   return dir;
 }
 
-beforeAll(async () => {
-  seedDir = seedWithEmptyGroup();
-  standin = await startStandin({ port: 0, seedDir });
-  // The service addresses are read when the modules load, so they are imported after this.
-  process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL = standin.url;
-  /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the address is set */
-  jest.isolateModules(() => {
-    S = require('@/store');
-    P = require('@/store/catalogue/prepare');
-    doubles = require('@/store/testing/effectDoubles');
-    memory = require('@/store/testing/memoryStorage');
-    texts = require('@/theme/texts');
-  });
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-afterAll(async () => {
-  await standin.close();
-  rmSync(seedDir, { recursive: true, force: true });
-});
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded once the stand-in's address is set */
+const env = storeOnStandin(
+  () => ({
+    P: require('@/store/catalogue/prepare') as typeof import('@/store/catalogue/prepare'),
+    texts: require('@/theme/texts') as typeof import('@/theme/texts'),
+  }),
+  () => ({ seedDir: (seedDir = seedWithEmptyGroup()) }),
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
+afterAll(() => rmSync(seedDir, { recursive: true, force: true }));
 
 let effects: import('@/store/testing/effectDoubles').EffectDoubles;
-beforeEach(async () => {
-  await standin.reset();
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  effects = doubles.mountEffectDoubles();
+  effects = env.doubles.mountEffectDoubles();
 });
 afterEach(() => {
   effects.unmount();
@@ -65,10 +47,10 @@ afterEach(() => {
 });
 
 const newStore = (preloadedState?: import('@/store').PreloadedState) =>
-  S.makeStore({ storages: memory.memoryStorages().storages, preloadedState });
+  env.S.makeStore({ storages: env.memory.memoryStorages().storages, preloadedState });
 const FIXED = ['ForgotSomethingCheckout', 'ExclusivePromotionForOnlineShopping', 'ForgotAnyProduct'];
-const groupsRead = () => standin.log.entries({ path: '/products/api/account/verdal/product-groups/products' });
-const figuresOf = (storeId: string) => new Map(standin.seed.assortment[storeId].map((item) => [item.productId, item]));
+const groupsRead = () => env.standin.log.entries({ path: '/products/api/account/verdal/product-groups/products' });
+const figuresOf = (storeId: string) => new Map(env.standin.seed.assortment[storeId].map((item) => [item.productId, item]));
 
 function layoutCallbacks() {
   return { setRetryCount: jest.fn(), setAllLoaded: jest.fn() };
@@ -82,10 +64,10 @@ function groupRuns(cache: Record<string, unknown>[]): string[] {
 test('one start-up attempt fills the product cache with the selected store’s merged products, group after group', async () => {
   const store = newStore();
   const delayMs = 60;
-  standin.faults.add({ path: '/products/api/account/verdal/product-groups/products', kind: 'delay', delayMs });
+  env.standin.faults.add({ path: '/products/api/account/verdal/product-groups/products', kind: 'delay', delayMs });
   const callbacks = layoutCallbacks();
 
-  const outcome = await store.dispatch(P.prepare({ fromLayout: true, retryCount: 3, ...callbacks }));
+  const outcome = await store.dispatch(env.P.prepare({ fromLayout: true, retryCount: 3, ...callbacks }));
 
   expect(outcome).toEqual({ loaded: true, latest: true });
   expect(callbacks.setRetryCount.mock.calls).toEqual([[0]]);
@@ -109,12 +91,12 @@ test('one start-up attempt fills the product cache with the selected store’s m
   const cache = state.explorationProducts.productsExplorationInfo!;
   const shown = [...homeGroups, ...FIXED].filter((group) => group !== EMPTY_GROUP);
   expect(groupRuns(cache)).toEqual(shown);
-  expect(standin.log.entries({ path: '/exploration/api/accounts/verdal/products/search' })).toHaveLength(shown.length);
+  expect(env.standin.log.entries({ path: '/exploration/api/accounts/verdal/products/search' })).toHaveLength(shown.length);
 
   // Each product: among its group's first ten, carried by store 33, with its price, stock and allowed quantity.
   const figures = figuresOf('33');
   for (const product of cache) {
-    const group = standin.seed.productGroups.find((candidate) => candidate.id === product.exclusiveGroup)!;
+    const group = env.standin.seed.productGroups.find((candidate) => candidate.id === product.exclusiveGroup)!;
     expect(group.productIds.slice(0, 10)).toContain(product.productId);
     const own = figures.get(product.productId as string)!;
     expect(product).toMatchObject({
@@ -125,7 +107,7 @@ test('one start-up attempt fills the product cache with the selected store’s m
     });
   }
   // Products the store does not carry drop out.
-  const notCarried = standin.seed.productGroups.find((group) => group.id === 'novedades')!.productIds.filter((id) => !figures.has(id));
+  const notCarried = env.standin.seed.productGroups.find((group) => group.id === 'novedades')!.productIds.filter((id) => !figures.has(id));
   expect(notCarried.length).toBeGreaterThan(0);
   const cachedIds = cache.map((product) => product.productId);
   for (const id of notCarried) expect(cachedIds).not.toContain(id);
@@ -134,7 +116,7 @@ test('one start-up attempt fills the product cache with the selected store’s m
 
 test('a failed attempt writes no product and reports after 5000 ms: by the attempts left, or as a failed reload', async () => {
   const held = [{ productId: '10001', exclusiveGroup: 'novedades', name: 'antes' }];
-  standin.faults.add({ path: '/prices/*', kind: 'error', status: 500 });
+  env.standin.faults.add({ path: '/prices/*', kind: 'error', status: 500 });
   const runs = [
     { retryCount: 3, fromLayout: true },
     { retryCount: 1, fromLayout: true },
@@ -142,18 +124,18 @@ test('a failed attempt writes no product and reports after 5000 ms: by the attem
   ].map((args) => {
     const store = newStore({ explorationProducts: { productsExplorationInfo: held } });
     const callbacks = layoutCallbacks();
-    return { store, callbacks, done: store.dispatch(P.prepare({ ...args, ...callbacks })) };
+    return { store, callbacks, done: store.dispatch(env.P.prepare({ ...args, ...callbacks })) };
   });
 
   const started = Date.now();
   const outcomes = await Promise.all(runs.map((run) => run.done));
-  expect(Date.now() - started).toBeGreaterThanOrEqual(P.FAILED_ATTEMPT_WAIT_MS - 50);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(env.P.FAILED_ATTEMPT_WAIT_MS - 50);
 
   expect(outcomes.map((outcome) => outcome.loaded)).toEqual([false, false, false]);
   for (const { store } of runs) expect(store.getState().explorationProducts.productsExplorationInfo).toEqual(held);
   expect(runs.map(({ callbacks }) => callbacks.setRetryCount.mock.calls)).toEqual([[[2]], [[0]], []]);
   for (const { callbacks } of runs) expect(callbacks.setAllLoaded).not.toHaveBeenCalled();
-  const { catalogueTexts } = texts;
+  const { catalogueTexts } = env.texts;
   expect(effects.shown.map((toast) => toast.text).sort()).toEqual(
     ['Cargando datos, quedan 2 intentos', catalogueTexts.loadingGaveUp, catalogueTexts.reloadFailed].sort(),
   );
@@ -163,17 +145,17 @@ test('a failed attempt writes no product and reports after 5000 ms: by the attem
 test('of two overlapping reloads, the later one writes the cache and ends the loading marker, even when the earlier finishes last', async () => {
   const store = newStore();
   // The first reload's three banner reads are held back, so it ends after the second.
-  standin.faults.add({ path: '/cms/api/banners', kind: 'delay', delayMs: 500, times: 3 });
+  env.standin.faults.add({ path: '/cms/api/banners', kind: 'delay', delayMs: 500, times: 3 });
   const finished: string[] = [];
-  store.dispatch(S.setLoadingFromBranch('loading'));
-  const first = store.dispatch(P.prepare({ fromLayout: false })).then((outcome) => {
+  store.dispatch(env.S.setLoadingFromBranch('loading'));
+  const first = store.dispatch(env.P.prepare({ fromLayout: false })).then((outcome) => {
     finished.push('first');
     return outcome;
   });
 
-  const office = standin.seed.branchOffices.find((candidate) => candidate.id === '35')!;
+  const office = env.standin.seed.branchOffices.find((candidate) => candidate.id === '35')!;
   store.dispatch(
-    S.setDefaultBranchOffice({
+    env.S.setDefaultBranchOffice({
       id: '35',
       name: office.description.name,
       idSegmentoSala: '9003',
@@ -184,7 +166,7 @@ test('of two overlapping reloads, the later one writes the cache and ends the lo
       relatedZones: [],
     }),
   );
-  const second = store.dispatch(P.prepare({ fromLayout: false })).then((outcome) => {
+  const second = store.dispatch(env.P.prepare({ fromLayout: false })).then((outcome) => {
     finished.push('second');
     return outcome;
   });

@@ -1,40 +1,24 @@
 import { createHash } from 'node:crypto';
 
-import { demoCustomer, startStandin, type RunningStandin } from '../../../standin';
+import { storeOnStandin } from '@/store/testing/storeOnStandin';
+import { demoCustomer } from '../../../standin';
 
 type Store = typeof import('@/store');
 type Network = typeof import('@/network/webapi');
 
-let standin: RunningStandin;
-let S: Store;
-let N: Network;
-let doubles: typeof import('@/store/testing/effectDoubles');
-let memory: typeof import('@/store/testing/memoryStorage');
-let oauth: typeof import('@/services/clients/oauth');
-let http: typeof import('@/network/httpApi');
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  // The service addresses are read when the modules load, so they are imported after this.
-  process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL = standin.url;
-  /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the address is set */
-  jest.isolateModules(() => {
-    N = require('@/network/webapi');
-    S = require('@/store');
-    doubles = require('@/store/testing/effectDoubles');
-    memory = require('@/store/testing/memoryStorage');
-    oauth = require('@/services/clients/oauth');
-    http = require('@/network/httpApi');
-  });
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-afterAll(() => standin.close());
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded once the stand-in's address is set */
+const env = storeOnStandin(() => ({
+  N: require('@/network/webapi') as Network,
+  oauth: require('@/services/clients/oauth') as typeof import('@/services/clients/oauth'),
+  http: require('@/network/httpApi') as typeof import('@/network/httpApi'),
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const fingerprint = (token: string) => createHash('sha256').update(token).digest('hex').slice(0, 12);
 
 function setUp() {
-  const effects = doubles.mountEffectDoubles();
-  const store = S.makeStore({ storages: memory.memoryStorages().storages });
+  const effects = env.doubles.mountEffectDoubles();
+  const store = env.S.makeStore({ storages: env.memory.memoryStorages().storages });
   const types: string[] = [];
   const access = {
     getState: store.getState,
@@ -43,22 +27,20 @@ function setUp() {
       return store.dispatch(action as never);
     }) as typeof store.dispatch,
   };
-  const session = S.createSession(access);
-  const unplug = S.installSession(session);
+  const session = env.S.createSession(access);
+  const unplug = env.S.installSession(session);
   return { store, session, effects, types, done: () => (unplug(), effects.unmount()) };
 }
 
 async function signIn(store: ReturnType<Store['makeStore']>) {
-  const info = await store.dispatch(S.loginCustomer({ userId: demoCustomer.userId, password: demoCustomer.password })).unwrap();
+  const info = await store.dispatch(env.S.loginCustomer({ userId: demoCustomer.userId, password: demoCustomer.password })).unwrap();
   return info;
 }
 
 function expire(store: ReturnType<Store['makeStore']>) {
   const info = store.getState().customers.loggedInfo;
-  store.dispatch(S.setLoggingInformation({ ...info, data: { ...info.data, expires_in: Date.now() - 1000 } }));
+  store.dispatch(env.S.setLoggingInformation({ ...info, data: { ...info.data, expires_in: Date.now() - 1000 } }));
 }
-
-beforeEach(() => standin.reset());
 
 test('two requests with an expired token make one refresh and both carry the new token', async () => {
   const { store, done } = setUp();
@@ -67,16 +49,16 @@ test('two requests with an expired token make one refresh and both carry the new
     const customerId = info.config!.data!.userId!;
     const oldToken = info.data!.access_token!;
     expire(store);
-    standin.log.clear();
+    env.standin.log.clear();
 
     await Promise.all([
-      N.webapi.customersApi.customersGetCustomerById('verdal', customerId),
-      N.webapi.favoritesApi.favoriteGetFavorites('verdal', customerId, null, 1, 400),
+      env.N.webapi.customersApi.customersGetCustomerById('verdal', customerId),
+      env.N.webapi.favoritesApi.favoriteGetFavorites('verdal', customerId, null, 1, 400),
     ]);
 
     const newToken = store.getState().customers.loggedInfo.data!.access_token!;
     expect(newToken).not.toBe(oldToken);
-    const entries = standin.log.entries();
+    const entries = env.standin.log.entries();
     const refreshes = entries.filter((entry) => entry.path === '/identity/api/auth/refresh-token');
     expect(refreshes).toHaveLength(1);
     // The refresh itself goes out at once, with the token it replaces.
@@ -97,13 +79,13 @@ test('a refused refresh ends the sign-in in order, the request goes out without 
   const { store, effects, types, done } = setUp();
   try {
     const info = await signIn(store);
-    store.dispatch(S.setCurrentOrderId({ id: 'o-1' } as never));
+    store.dispatch(env.S.setCurrentOrderId({ id: 'o-1' } as never));
     expire(store);
-    standin.faults.add({ method: 'POST', path: '/identity/api/auth/refresh-token', kind: 'error', status: 401 });
-    standin.log.clear();
+    env.standin.faults.add({ method: 'POST', path: '/identity/api/auth/refresh-token', kind: 'error', status: 401 });
+    env.standin.log.clear();
     types.length = 0;
 
-    const error = await N.webapi.customersApi.customersGetCustomerById('verdal', info.config!.data!.userId!).catch((e: unknown) => e);
+    const error = await env.N.webapi.customersApi.customersGetCustomerById('verdal', info.config!.data!.userId!).catch((e: unknown) => e);
     const settledAt = Date.now();
 
     expect(error).toMatchObject({ status: 401 });
@@ -119,7 +101,7 @@ test('a refused refresh ends the sign-in in order, the request goes out without 
     expect(state.customers.loggedInfo).toEqual({});
     expect(state.orders.currentOrder).toBeUndefined();
     expect(state.ui.currentTab).toBe('tabInicio');
-    expect(standin.log.entries({ service: 'customers' }).map((entry) => entry.bearer)).toEqual([null]);
+    expect(env.standin.log.entries({ service: 'customers' }).map((entry) => entry.bearer)).toEqual([null]);
 
     await new Promise((wait) => setTimeout(wait, Math.max(0, 250 - (Date.now() - settledAt))));
     expect(effects.navigations).toEqual([]);
@@ -132,12 +114,12 @@ test('a refused refresh ends the sign-in in order, the request goes out without 
 
 test('an unreachable identity service keeps the sign-in and its request goes on', async () => {
   // A store of its own, with no session plugged into the HTTP layer.
-  const store = S.makeStore({ storages: memory.memoryStorages().storages });
+  const store = env.S.makeStore({ storages: env.memory.memoryStorages().storages });
   await signIn(store);
   expire(store);
   const kept = store.getState().customers.loggedInfo;
   // Nothing listens on port 1 of the loopback: the connection is refused.
-  const session = S.createSession({ getState: store.getState, dispatch: store.dispatch }, new oauth.VerdalOauthApiClient('http://127.0.0.1:1', http.privateHttpApi));
+  const session = env.S.createSession({ getState: store.getState, dispatch: store.dispatch }, new env.oauth.VerdalOauthApiClient('http://127.0.0.1:1', env.http.privateHttpApi));
   await expect(session.setAuthHeader()).resolves.toBeUndefined();
   expect(store.getState().customers.loggedInfo).toBe(kept);
 });
