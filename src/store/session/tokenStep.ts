@@ -104,6 +104,7 @@ export function createSession(store: StoreAccess, identity: VerdalOauthApiClient
     const fresh = answer.toJSON() as TokenAnswer;
     const life = Number(fresh.expires_in ?? REFRESH_MARGIN_SECONDS);
     const seconds = Math.trunc(Number.isFinite(life) ? life : REFRESH_MARGIN_SECONDS) - REFRESH_MARGIN_SECONDS;
+    // An answer that issues no new refresh token leaves the old one usable, so it is kept for the next renewal.
     store.dispatch(
       setLoggingInformation({
         ...current,

@@ -97,6 +97,19 @@ test('signed out: no step, no request; the sign-in check says not signed in', as
   expect(transport.requests).toHaveLength(0);
 });
 
+test.each<[string, number, { status: number; body: object }, false | 'failed', string | undefined]>([
+  ['a valid token', NOW + 60000, { status: 200, body: { access_token: 'new', expires_in: 3600 } }, false, 'old'],
+  ['a due token, refreshed', NOW, { status: 200, body: { access_token: 'new', expires_in: 3600 } }, false, 'new'],
+  ['a due token, refused', NOW, { status: 401, body: { error: 'invalid_grant' } }, 'failed', undefined],
+])('the sign-in check with %s gives the token step\'s answer and keeps its noRedirect', async (_case, expiry, reply, result, token) => {
+  const { session, transport } = signedInAt(expiry);
+  transport.reply(reply.status, reply.body);
+  await expect(session.verifyNoLoggedScreens(true)).resolves.toBe(result);
+  expect(session.readAccessToken()).toBe(token);
+  jest.advanceTimersByTime(300);
+  expect(effects.navigations).toEqual([]);
+});
+
 test('while a refresh runs, a direct step returns at once and a request waits for the new token', async () => {
   const { session, transport } = signedInAt(NOW - 1);
   transport.replyWith({ status: 200, body: { access_token: 'new', expires_in: 3600 }, delayMs: 50 });
