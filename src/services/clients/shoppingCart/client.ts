@@ -27,7 +27,6 @@ import {
   UserOrderDetailsQuantityData,
 } from './records';
 
-/** Client of the order service: the cart is an order held there. */
 /** The order search's query, shared by the order list and the order query. */
 const orderSearchQuery = [
   q.date('Since'),
@@ -46,6 +45,7 @@ const orderSearchQuery = [
   q.text('DynamicFieldValue'),
 ] as const;
 
+/** Client of the order service: the cart is an order held there. */
 export class VerdalShoppingCartApiClient extends defineClient({
   // ---- Orders ----
   externalOrderDetailApiCreateExternaOrderDetailApi: {

@@ -16,6 +16,8 @@ import {
   OrderAutomaticChangeTypes,
 } from '.';
 
+import * as cart from '.';
+
 const text = (value: { toJSON(): unknown }) => JSON.stringify(value);
 
 describe('the recipient patch', () => {
@@ -134,4 +136,154 @@ test.each<[string, object, string[]]>([
 ])('%s holds exactly its texts, in order, each named by its text', (_name, enumeration, texts) => {
   expect(Object.keys(enumeration)).toEqual(texts);
   expect(Object.values(enumeration)).toEqual(texts);
+});
+
+/**
+ * Every record of the order client, members in wire order. A bare name is plain,
+ * `name:date` an instant, `name:Class` a nested record, `name:[Class]` a list of them.
+ */
+const RECORDS: [string, string][] = [
+  [
+    'OrderOutput',
+    'id accountId creationDate:date shortCode customerId creatorId branchId deliveryDateResult:DeliveryDateResultVo ' +
+      'currentDeliveryDate:date homeDeliveryPosition:LocationVo coupons:[OrderCouponOutput] orderHistory:[OrderStateHistoryOutput] ' +
+      'currentState currentStage dynamicFields:[DynamicFieldVo] allowedCustomers:[OrderUserOutput] deliveryType ' +
+      'homeDeliveryLocation:AddressVo deliveryContactName:ContactNameVo deliveryContactMeans:ContactMeansVo recalculationDate:date ' +
+      'allowedPaymentDate:date orderTotalAmount:OrderAmountVo detailGroupsAmounts:[OrderDetailGroupAmountOutput] mergedTo ' +
+      'validationDate:date automaticChanges:[OrderAutomaticChangeOutput] paymentMethods:[OrderPaymentMethodOutput] currentPaymentFlowId',
+  ],
+  ['OrderOutputPaginatedListOutput', 'items:[OrderOutput] totalItemCount curentPage itemsPerPage totalPageCount'],
+  ['DeliveryDateResultVo', 'deliveryDate:date usedRuleId resultId'],
+  ['OrderCouponOutput', 'id dateCreated:date couponData:CouponVo'],
+  ['CouponVo', 'couponCode couponGroup'],
+  ['OrderStateHistoryOutput', 'id dateCreated:date orderState comments stage executorUserId'],
+  ['OrderUserOutput', 'userId'],
+  ['OrderAmountVo', 'totalAmount totalAmountInNormalPrice totalQuantity uniqueProductQuantity'],
+  ['OrderDetailGroupAmountOutput', 'id orderDetailGroupId amount:OrderAmountVo'],
+  ['OrderAutomaticChangeOutput', 'changeType'],
+  [
+    'OrderPaymentMethodOutput',
+    'id dateCreated:date currencyType cardNumberMasked creditCard:CreditCardVo customerPayment:CustomerPaymentVo amount saveCard ' +
+      'bankType applicationType paymentOnDelivery',
+  ],
+  ['CreditCardVo', 'cardNumber cardHolderName cvv expirationMonth expirationYear'],
+  ['CustomerPaymentVo', 'customerPaymentId cvv customerPaymentType'],
+  ['HashedOrderOutput', 'hashedOrderId'],
+  [
+    'BaseOrderDetailOutput',
+    'id orderId dateCreated:date creatorUserId groupId behaviour:OrderDetailBehaviourVo quantity amount:PriceVo description ' +
+      'relatedDetailId receivedDiscounts:[ReceivedDiscountOutput] dynamicFields:[DynamicFieldVo] ' +
+      'automaticChanges:[OrderDetailAutomaticChangeOutput] accountId usedCoupons:[CouponVo] orderDetailType',
+  ],
+  ['OrderDetailBehaviourVo', 'removable availableToBuy editableQuantity'],
+  ['ReceivedDiscountOutput', 'discountGeneratorDetailId discount:DiscountVo'],
+  ['DiscountVo', 'amount quantity promoId'],
+  ['OrderDetailAutomaticChangeOutput', 'changeType'],
+  ['OrderCreationData', 'branchId deliveryType customerId detailsSourceOrderId orderCopyProperties:CopyOrdersPropertiesInput orderId'],
+  ['CopyOrdersPropertiesInput', 'includeDynamicFields includeCupons'],
+  ['AddCouponData', 'couponCode'],
+  ['StageChangeData', 'stageName clientData:ClientDataVo'],
+  ['ClientDataVo', 'userAgent ip dynamicFields:[DynamicFieldVo]'],
+  ['OrderMergeData', 'orderIdToMerge'],
+  ['UserOrderDetailCreationData', 'quantity productId groupId dynamicFields:[DynamicFieldVo] clientData:ClientDataVo'],
+  ['UserOrderDetailsQuantityData', 'quantity'],
+  [
+    'OrderPaymentMethodData',
+    'currencyType cardNumber creditCard:CreditCardVo customerPayment:CustomerPaymentVo amount saveCard bankType applicationType paymentOnDelivery',
+  ],
+  ['UpdateAmountInPaymentMethodsData', 'orderPaymentMethodId newAmount'],
+  ['ChangeBranchOfficeData', 'newBranchOfficeId deliveryType'],
+  ['OrderDetailsFromTemplateData', 'templateId clientData:ClientDataVo'],
+  [
+    'PatchOrderData',
+    'branchId:StringPatchableProperty currentDeliveryDate:DateTimeOffsetPatchableProperty deliveryContactName:ContactNameVoPatchableProperty ' +
+      'deliveryContactMeans:ContactMeansVoPatchableProperty deliveryType:DeliveryTypesPatchableProperty ' +
+      'homeDeliveryLocation:AddressVoPatchableProperty dynamicFields:[DynamicFieldVo] homeDeliveryPosition:LocationVoPatchableProperty',
+  ],
+  ['StringPatchableProperty', 'value'],
+  ['DateTimeOffsetPatchableProperty', 'value:date'],
+  ['ContactNameVoPatchableProperty', 'value:ContactNameVo'],
+  ['ContactMeansVoPatchableProperty', 'value:ContactMeansVo'],
+  ['DeliveryTypesPatchableProperty', 'value'],
+  ['AddressVoPatchableProperty', 'value:AddressVo'],
+  ['LocationVoPatchableProperty', 'value:LocationVo'],
+  ['ExternalOrderDetailApiCreationData', 'apiUrl usesLocalClientId clientCredentialsData:ClientCredentialsVo priority'],
+  [
+    'ExternalOrderDetailApiOutput',
+    'id accountId apiUrl usesLocalClientId clientCredentialsData:ClientCredentialsVo dynamicFields:[DynamicFieldVo] priority',
+  ],
+  ['ClientCredentialsVo', 'clientId clientSecret tokenUrl scope'],
+  ['DynamicFieldVo', 'fieldName fieldValue isHidden'],
+  ['LocationVo', 'latitude longitude accuracy'],
+  ['PriceVo', 'currentPrice normalPrice'],
+  ['AddressVo', 'zoneId address referencePoint'],
+  ['ContactNameVo', 'name lastName'],
+  ['ContactMeansVo', 'email landlinePhoneNumbers cellPhoneNumbers'],
+  [
+    'OrderAccountSettingsOutput',
+    'accountId automaticallyRemoveNotAvailableProducts automaticallyEditQuantityToMatchAvailability setAsAvailableWhenMissing ' +
+      'recalculationSeconds maxOrderPerUserPerDay automaticallyRemoveProductsWithoutPrice automaticallyAdjustQuantityToValidValue ' +
+      'timeZoneInMinutes emailNotificationApiKey customerNotificationSource:EmailNotificationSourceVo ' +
+      'businessNotificationSource:EmailNotificationSourceVo businessNotificationEmails acceptPartialPayments minimumPurchaseAmount ' +
+      'maximumPurchaseAmount shouldValidateBranchOffice',
+  ],
+  [
+    'OrderAccounSettingData',
+    'automaticallyRemoveNotAvailableProducts automaticallyEditQuantityToMatchAvailability setAsAvailableWhenMissing ' +
+      'recalculationSeconds maxOrderPerUserPerDay automaticallyRemoveProductsWithoutPrice automaticallyAdjustQuantityToValidValue ' +
+      'timeZoneInMinutes emailNotificationApiKey customerNotificationSource:EmailNotificationSourceVo ' +
+      'businessNotificationSource:EmailNotificationSourceVo businessNotificationEmails ' +
+      'branchOfficeNotificationEmails:[BranchOfficeNotificationEmailsData] acceptPartialPayments minimumPurchaseAmount ' +
+      'maximumPurchaseAmount shouldValidateBranchOffice hashSecret automaticallyRemoveNotCompatibleDeliveryProducts ' +
+      'smtpCredentials:SmtpServerCredentialsVo',
+  ],
+  ['EmailNotificationSourceVo', 'sourceEmail sourceName subject templateId'],
+  ['BranchOfficeNotificationEmailsData', 'businessNotificationEmails branchOfficeId'],
+  ['SmtpServerCredentialsVo', 'host userName password sslRequired port'],
+  ['CreatePaymentAttemptData', 'success amount cardNumberMask authCode posTypeId jsonResponse message'],
+  [
+    'OrderPaymentAttemptOutput',
+    'id dateCreated:date success orderId accountId amount cardNumberMask authCode posTypeId jsonResponse message',
+  ],
+  [
+    'OrderQueryOutput',
+    'id accountId creationDate:date shortCode customerId creatorId branchId deliveryDateResult:DeliveryDateResultVo ' +
+      'currentDeliveryDate:date currentState currentStage deliveryType homeDeliveryLocation:AddressVo ' +
+      'deliveryContactName:ContactNameVo deliveryContactMeans:ContactMeansVo recalculationDate:date allowedPaymentDate:date ' +
+      'orderTotalAmount:OrderAmountVo mergedTo validationDate:date currentPaymentFlowId',
+  ],
+  ['OrderQueryOutputPaginatedListOutput', 'items:[OrderQueryOutput] totalItemCount curentPage itemsPerPage totalPageCount'],
+];
+
+type RecordModule = Record<string, { fromJS(data: unknown): { toJSON(): Record<string, unknown> } & Record<string, unknown> }>;
+const recordClasses = cart as unknown as RecordModule;
+
+describe.each(RECORDS)('%s', (name, spec) => {
+  const members = spec.split(' ').map((member) => {
+    const [memberName, kind = 'plain'] = member.split(':');
+    return { memberName, kind };
+  });
+  const cls = recordClasses[name];
+
+  test('is offered by the order client with its members in wire order', () => {
+    expect(cls).toBeDefined();
+    expect(Object.keys(cls.fromJS({}).toJSON())).toEqual(members.map((member) => member.memberName));
+  });
+
+  test('reads each member as its kind', () => {
+    const input: Record<string, unknown> = {};
+    for (const { memberName, kind } of members) {
+      input[memberName] = kind === 'plain' ? 'x' : kind === 'date' ? '2024-05-03T10:00:00-06:00' : kind.startsWith('[') ? [{}] : {};
+    }
+    const read = cls.fromJS(input);
+    for (const { memberName, kind } of members) {
+      const value = read[memberName];
+      if (kind === 'plain') expect(value).toBe('x');
+      else if (kind === 'date') expect(value).toEqual(new Date('2024-05-03T16:00:00Z'));
+      else if (kind.startsWith('[')) {
+        expect(value).toHaveLength(1);
+        expect((value as unknown[])[0]).toBeInstanceOf(recordClasses[kind.slice(1, -1)]);
+      } else expect(value).toBeInstanceOf(recordClasses[kind]);
+    }
+  });
 });
