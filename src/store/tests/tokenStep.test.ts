@@ -4,6 +4,7 @@ import { VerdalOauthApiClient } from '@/services/clients/oauth';
 import { serviceBaseUrl } from '@/settings';
 
 import { makeStore } from '../makeStore';
+import { logout } from '../slices/customers';
 import { mountEffectDoubles, type EffectDoubles } from '../testing/effectDoubles';
 import { memoryStorages } from '../testing/memoryStorage';
 import { installSession } from '../session/install';
@@ -125,6 +126,16 @@ test('while a refresh runs, a direct step returns at once and a request waits fo
   await first;
   await request;
   expect(session.readAccessToken()).toBe('new');
+});
+
+test('a refresh that settles after a sign-out does not sign the shopper back in', async () => {
+  const { store, session, transport } = signedInAt(NOW - 1);
+  transport.replyWith({ status: 200, body: { access_token: 'new', refresh_token: 'r-new', expires_in: 3600 }, delayMs: 50 });
+  const refreshing = session.setAuthHeader();
+  store.dispatch(logout());
+  await jest.advanceTimersByTimeAsync(50);
+  await expect(refreshing).resolves.toBeUndefined();
+  expect(store.getState().customers.loggedInfo).toEqual({});
 });
 
 describe('through the authorised request hook', () => {
