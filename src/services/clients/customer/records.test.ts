@@ -1,3 +1,4 @@
+import * as customer from '.';
 import {
   AddressVo,
   ContactMeansVo,
@@ -206,5 +207,44 @@ describe('other bodies', () => {
     const visit = CustomerProductVisitOutput.fromJS({ productId: 5, lastVisitDate });
     expect(visit.lastVisitDate).toBeNull();
     expect(visit.toJSON()).toEqual({ accountId: null, customerId: null, productId: 5, lastVisitDate: null });
+  });
+});
+
+describe('declared members, in wire order', () => {
+  const c = customer;
+  test.each<[string, { shape: object }, string[]]>([
+    ['CustomerOutput', c.CustomerOutput, ['id', 'accountId', 'contactName', 'dateCreated', 'payments', 'dynamicFields', 'userShares', 'document', 'contactMeans']],
+    ['BaseCustomerPaymentOutput', c.BaseCustomerPaymentOutput, ['id', 'dateCreated', 'customerPaymentType', 'dynamicFields']],
+    ['CustomerUserShareOutput', c.CustomerUserShareOutput, ['id', 'dateCreated', 'assignedUserId', 'assignedDate']],
+    ['DocumentVo', c.DocumentVo, ['document', 'documentType']],
+    ['CreateCustomerData', c.CreateCustomerData, ['customerId', 'contactName', 'dynamicFields', 'document', 'contactMeans', 'password']],
+    ['UpdateCustomerData', c.UpdateCustomerData, ['contactName', 'dynamicFields', 'document', 'contactMeans']],
+    ['CustomerOutputPaginatedListOutput', c.CustomerOutputPaginatedListOutput, ['items', 'totalItemCount', 'curentPage', 'itemsPerPage', 'totalPageCount']],
+    [
+      'CustomerAddressOutput',
+      c.CustomerAddressOutput,
+      ['id', 'location', 'address', 'contactName', 'document', 'contactMeans', 'dynamicFields', 'customerId', 'accountId', 'isActive', 'closestBranchOfficeId'],
+    ],
+    ['AutomaticBranchOfficeSelection', c.AutomaticBranchOfficeSelection, ['allowToUseZoneLocation']],
+    ...(['CreateCustomerAddressData', 'UpdateCustomerAddressData', 'PatchCustomerAddressData'] as const).map(
+      (name): [string, { shape: object }, string[]] => [
+        name,
+        c[name],
+        ['contactName', 'contactMeans', 'document', 'adresss', 'location', 'dynamicFields', 'automaticBranchOfficeSelection', 'closestBranchOfficeId'],
+      ],
+    ),
+    ...(['ContactNameVoPatchableProperty', 'ContactMeansVoPatchableProperty', 'DocumentVoPatchableProperty', 'AddressVoPatchableProperty'] as const).map(
+      (name): [string, { shape: object }, string[]] => [name, c[name], ['value']],
+    ),
+    ['CustomerIdentificationData', c.CustomerIdentificationData, ['customerId', 'identification']],
+    ['CreateCustomerIdentificationData', c.CreateCustomerIdentificationData, ['identifications']],
+    ['CustomerIdentificationOutput', c.CustomerIdentificationOutput, ['customerId', 'identification', 'accountId']],
+    ['RegisterProductVisitData', c.RegisterProductVisitData, ['customerId', 'productId']],
+    ['CustomerProductVisitOutput', c.CustomerProductVisitOutput, ['accountId', 'customerId', 'productId', 'lastVisitDate']],
+    ['BaseCustomerPaymentData', c.BaseCustomerPaymentData, ['customerPaymentType', 'dynamicFields']],
+    ['UserShareAssignationData', c.UserShareAssignationData, ['sourceCustomerId', 'customerUserShareId']],
+    ['TokenizeCardData', c.TokenizeCardData, ['id', 'creditCard', 'posTypeId']],
+  ])('%s', (_name, cls, members) => {
+    expect(Object.keys(cls.shape)).toEqual(members);
   });
 });

@@ -8,6 +8,7 @@ import {
   FavoriteOutputPaginatedListOutput,
   VerdalFavoritesApiClient,
 } from '.';
+import * as favoritesClient from '.';
 
 const BASE = 'https://favorites.test';
 const customerPath = '/api/accounts/verdal/favorites/customers/ana%40verdal.example';
@@ -21,6 +22,23 @@ test('the class has exactly its operations, in order', () => {
     'favoriteGetFavoritesByProductIds',
     'favoriteDeleteDynamicFieldsFavorite',
   ]);
+});
+
+test('the client makes public its class, its three records and the shared records it carries', () => {
+  expect(Object.keys(favoritesClient).sort()).toEqual(
+    [
+      'VerdalFavoritesApiClient', 'FavoriteOutput', 'FavoriteOutputPaginatedListOutput', 'CreateFavoriteData',
+      'DynamicFieldVo', 'ApiException', 'ApiExceptionResult', 'ProblemDetails',
+    ].sort(),
+  );
+});
+
+test.each<[string, { shape: object }, string[]]>([
+  ['FavoriteOutput', FavoriteOutput, ['customerId', 'productId', 'createDate', 'accountId', 'dynamicFields']],
+  ['FavoriteOutputPaginatedListOutput', FavoriteOutputPaginatedListOutput, ['items', 'totalItemCount', 'curentPage', 'itemsPerPage', 'totalPageCount']],
+  ['CreateFavoriteData', CreateFavoriteData, ['productId', 'dynamicFields']],
+])('%s declares its members in wire order', (_name, cls, members) => {
+  expect(Object.keys(cls.shape)).toEqual(members);
 });
 
 describeOperations(VerdalFavoritesApiClient, {

@@ -14,6 +14,19 @@ test('the class has exactly its operations, in order', () => {
   expectOperations(VerdalOauthApiClient, ['authChangePassword', 'authGenerateToken', 'authRefreshUserToken']);
 });
 
+test.each<[string, { shape: object }, string[]]>([
+  ['LoginData', LoginData, ['userId', 'password']],
+  ['RefreshTokenData', RefreshTokenData, ['refreshToken']],
+  ['ChangePasswordData', ChangePasswordData, ['password']],
+  [
+    'AuthenticationResponse',
+    AuthenticationResponse,
+    ['access_token', 'expires_in', 'token_type', 'refresh_token', 'isAuthenticated', 'error', 'error_description'],
+  ],
+])('%s declares its members in wire order', (_name, cls, members) => {
+  expect(Object.keys(cls.shape)).toEqual(members);
+});
+
 describeOperations(VerdalOauthApiClient, {
   authChangePassword: {
     call: (c: VerdalOauthApiClient) => c.authChangePassword(new ChangePasswordData({ password: 'Nueva2024!' })),
