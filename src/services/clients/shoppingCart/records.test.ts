@@ -133,6 +133,11 @@ test.each<[string, object, string[]]>([
   ['ApplicationType', ApplicationType, ['Web', 'APP']],
   ['ExportFileType', ExportFileType, ['Excel']],
   ['OrderAutomaticChangeTypes', OrderAutomaticChangeTypes, ['QuantityEdited', 'NotAvailableToBuy', 'PriceEdited']],
+  ['OrderState', cart.OrderState, ['Open', 'Locked', 'OrderPlaced', 'OrderValidated', 'Voided']],
+  ['DeliveryTypes', cart.DeliveryTypes, ['PickUp', 'HomeDelivery']],
+  ['OrderDetailTypes', cart.OrderDetailTypes, ['Generic', 'Product', 'Discount']],
+  ['CurrencyType', cart.CurrencyType, ['Money', 'Points']],
+  ['CustomerPaymentType', cart.CustomerPaymentType, ['TokenizedCard', 'Wallet']],
 ])('%s holds exactly its texts, in order, each named by its text', (_name, enumeration, texts) => {
   expect(Object.keys(enumeration)).toEqual(texts);
   expect(Object.values(enumeration)).toEqual(texts);
