@@ -371,6 +371,13 @@ function toBlob(data: FileParameter['data']): Blob {
   return data instanceof Blob ? data : new Blob([data as BlobPart]);
 }
 
+/** Bytes as UTF-8 text; anything else, or bytes where no decoder exists, as it came. */
+function bytesAsText(data: unknown): unknown {
+  if (typeof TextDecoder === 'undefined') return data;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return new TextDecoder().decode(data);
+  return data;
+}
+
 /** JSON text is decoded whatever the content type; anything else stays text. */
 export function decodeBody(data: unknown): unknown {
   if (typeof data !== 'string' || data.trim() === '') return data;
@@ -428,7 +435,8 @@ export function processAnswer(op: CompiledOperation, response: AxiosResponse, op
   } else if (status === answer[0]) {
     return answer.length === 2 ? readAnswer(answer[1], decodeBody(response.data)) : null;
   }
-  const body = decodeBody(response.data);
+  // A file operation asks for bytes, so its error bodies come as bytes: read them as the text they are.
+  const body = decodeBody(answer === 'file' ? bytesAsText(response.data) : response.data);
   const declared = op.errors.find((error) => error.status === status);
   if (declared) {
     const resultClass =
