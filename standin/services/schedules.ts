@@ -133,6 +133,13 @@ const schedules: ServicePlugin = async (app, { seed, auth }) => {
     if (value === undefined) throw problem(400, `The '${key}' field is required.`, path);
     return value;
   };
+  // The app sends the cart's total quantity, which products sold by weight make fractional (2.5).
+  const quantityOf = (query: WindowsQuerystring): number => {
+    const text = query.CantidadProductos;
+    if (text === undefined) throw problem(400, "The 'CantidadProductos' field is required.", path);
+    if (!/^\d+(\.\d+)?$/.test(text)) throw invalid('CantidadProductos', 'is not a number from 0');
+    return Number(text);
+  };
 
   app.get<{ Querystring: WindowsQuerystring }>(path, async (request) => {
     auth.customerOf(request);
@@ -140,7 +147,7 @@ const schedules: ServicePlugin = async (app, { seed, auth }) => {
     const storeId = query.IdSucursal;
     if (!storeId) throw problem(400, "The 'IdSucursal' field is required.", path);
     const deliveryType = required(query, 'TipoEntrega', 0);
-    const quantity = required(query, 'CantidadProductos', 0);
+    const quantity = quantityOf(query);
     const municipality = required(query, 'IdMunicipio', 0);
     const days = required(query, 'DiasMostrar', 1);
     const zone = wholeNumber(query, 'IdZona', 0);

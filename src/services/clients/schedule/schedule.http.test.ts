@@ -53,6 +53,7 @@ describe('delivery windows of store 33', () => {
     ['home delivery with the department as zone', [1, 12, 601, 6]],
     ['home delivery with no zone', [1, 12, 601]],
     ['a large home delivery', [1, 80, 601, 60102]],
+    ['a cart holding products sold by weight', [1, 2.5, 601, 60101]],
   ])('%s gives windows for the days asked', async (_case, [type, quantity, municipality, zone]) => {
     const days = (await clientOn(signedIn).verdalHorarios('33', type, quantity, municipality, 2, zone)) ?? [];
     expect(days).toHaveLength(2);
