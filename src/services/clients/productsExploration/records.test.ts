@@ -24,7 +24,9 @@ import {
   TextFormat,
 } from '.';
 
+import * as productsExploration from '.';
 import * as categories from '../categories';
+import * as errors from '../core/errors';
 import * as exploration from '../exploration';
 import * as shared from '../shared';
 
@@ -189,4 +191,143 @@ test('records and enumerations shared with other clients are the same definition
   expect(OrderType).toBe(exploration.OrderType);
   expect(DynamicFieldVo).toBe(shared.DynamicFieldVo);
   expect(StringPatchableProperty).toBe(shared.StringPatchableProperty);
+});
+
+/**
+ * Each member as `name:kind`: text/number/boolean members are plain, `date`, `X` a nested record,
+ * `[X]` a list of records, `[]` a list of plain values.
+ */
+function members(cls: { shape: Record<string, { kind: string; cls?: () => { name: string } }> }): string[] {
+  return Object.entries(cls.shape).map(([name, kind]) => {
+    switch (kind.kind) {
+      case 'record':
+        return `${name}:${kind.cls?.().name}`;
+      case 'listOf':
+        return `${name}:[${kind.cls?.().name}]`;
+      case 'list':
+        return `${name}:[]`;
+      case 'date':
+        return `${name}:date`;
+      default:
+        return name;
+    }
+  });
+}
+
+const surface: Record<string, unknown> = { ...productsExploration };
+
+const page = (item: string) => [`items:[${item}]`, 'totalItemCount', 'curentPage', 'itemsPerPage', 'totalPageCount'];
+
+test.each<[string, string[]]>([
+  ['AccountSettingOutput', ['accountId', 'productInformationFormId']],
+  ['AttributeValueCreationData', ['value', 'description:DescriptionVo']],
+  ['AttrubuteCreationData', ['id', 'description:DescriptionVo', 'values:[AttributeValueCreationData]']],
+  ['AttributeValueOutput', ['value', 'description:DescriptionVo', 'mediaContainerVo:MediaContainerVo']],
+  [
+    'AttributeOutput',
+    ['id', 'accountId', 'description:DescriptionVo', 'mediaContainerVo:MediaContainerVo', 'dynamicFields:[DynamicFieldVo]', 'values:[AttributeValueOutput]'],
+  ],
+  ['AttributeOutputPaginatedListOutput', page('AttributeOutput')],
+  ['PatchAttributeData', ['description:DescriptionVo']],
+  ['ProductVisitData', ['productId', 'visitaDate:date']],
+  ['ProductVisitsOutput', ['productId', 'visitCount', 'countFrom:date', 'countTo:date']],
+  ['ProductAttributeData', ['attributeId', 'position']],
+  ['ProducAttributesCreationData', ['attributes:[ProductAttributeData]']],
+  ['ProductAttributeOutput', ['productId', 'accountId', 'attributeId', 'position']],
+  ['ProductBranchOfficesOutput', ['accountId', 'branchOfficeId', 'productId', 'dynamicsFields:[DynamicFieldVo]']],
+  ['ProductBranchOfficesData', ['branchOfficeId', 'productId', 'dynamicFields:[DynamicFieldVo]']],
+  ['SelectedAttributeData', ['attributeId', 'value']],
+  [
+    'ProductContextAttributeValueOutput',
+    ['value', 'description:DescriptionVo', 'mediaContainerVo:MediaContainerVo', 'isSelectable', 'isSelected'],
+  ],
+  [
+    'ProductContextAttributeOutput',
+    [
+      'id',
+      'description:DescriptionVo',
+      'attributeImage:MediaContainerVo',
+      'position',
+      'dynamicFields:[DynamicFieldVo]',
+      'values:[ProductContextAttributeValueOutput]',
+    ],
+  ],
+  [
+    'ProductOutput',
+    [
+      'id',
+      'accountId',
+      'description:DescriptionVo',
+      'brandId',
+      'isActive',
+      'largeDescription:LongTextContainerVo',
+      'dynamicFields:[DynamicFieldVo]',
+      'mediaProducts:[MediaProductOutput]',
+      'barcodes:[ProductBarcodeOutput]',
+      'createDate:date',
+      'publishDate:date',
+    ],
+  ],
+  ['ProductOutputPaginatedListOutput', page('ProductOutput')],
+  ['LongTextContainerVo', ['contentUrl', 'contentExtract', 'isExtractChurned', 'textFormat']],
+  ['ProductBarcodeOutput', ['barcode']],
+  [
+    'PatchProductData',
+    [
+      'id',
+      'brandId:StringPatchableProperty',
+      'descriptionData:DescriptionData',
+      'largeDescriptionData:LargeDescriptionDataPatchableProperty',
+      'dynamicFields:[DynamicFieldVo]',
+      'barcodes:[]',
+      'isActive',
+    ],
+  ],
+  ['LargeDescriptionDataPatchableProperty', ['value:LargeDescriptionData']],
+  ['LargeDescriptionData', ['content', 'textFormat']],
+  ['MediaProductOutput', ['id', 'isMain', 'versions:[MediaContainerVo]', 'order']],
+  [
+    'MediaProductData',
+    ['order', 'isMain', 'versions:[VersionsData]', 'headers:[UrlMultimediaDownloadHeaderData]', 'mediaProductId', 'downloadRequired'],
+  ],
+  ['VersionsData', ['version', 'imageUrl']],
+  ['ChangeMediaProductyOrderData', ['newOrder']],
+  ['ProductRelationCreationData', ['productId', 'relatedProductId', 'relationTypeId', 'dynamicFields:[DynamicFieldVo]']],
+  ['ProductRelationOutput', ['accountId', 'productId', 'relatedProductId', 'relationTypeId', 'dynamicFields:[DynamicFieldVo]']],
+  ['CreateProductRelationTypeData', ['id', 'isBilateral']],
+  ['RelationTypeOutput', ['accountId', 'id', 'isBilateral']],
+  ['SubProductsSelectionsCreationData', ['subProductsSelectionData:[SubProductSelectionData]']],
+  ['SubProductSelectionData', ['subProductId', 'requiredValues:[SubProductRequiredValueData]']],
+  ['SubProductRequiredValueData', ['attributeId', 'value']],
+  ['SubProductSelectionOutput', ['productId', 'accountId', 'subProductId', 'details:[SubProductSelectionDetailOutput]']],
+  ['SubProductSelectionDetailOutput', ['attributeId', 'value']],
+  ['MediaContainerVo', ['multimediaId', 'mimeType', 'type', 'url', 'version']],
+  ['UrlMultimediaDownloadHeaderData', ['headerName', 'headerValue']],
+])('%s declares its members in wire order, with their kinds', (name, expected) => {
+  expect(members(surface[name] as Parameters<typeof members>[0])).toEqual(expected);
+});
+
+test('the client makes public its class, its records and enumerations and the shared records it carries, nothing else', () => {
+  const records = [
+    // attributes, visits, per-store records and settings
+    'AccountSettingOutput', 'AttributeValueCreationData', 'AttrubuteCreationData', 'AttributeValueOutput', 'AttributeOutput',
+    'AttributeOutputPaginatedListOutput', 'PatchAttributeData', 'ProductVisitData', 'ProductVisitsOutput', 'ProductAttributeData',
+    'ProducAttributesCreationData', 'ProductAttributeOutput', 'ProductBranchOfficesOutput', 'ProductBranchOfficesData',
+    'SelectedAttributeData', 'ProductContextAttributeValueOutput', 'ProductContextAttributeOutput',
+    // products, media, relations and sub-products
+    'ProductOutput', 'ProductOutputPaginatedListOutput', 'LongTextContainerVo', 'ProductBarcodeOutput', 'PatchProductData',
+    'LargeDescriptionDataPatchableProperty', 'LargeDescriptionData', 'MediaProductOutput', 'MediaProductData', 'VersionsData',
+    'ChangeMediaProductyOrderData', 'ProductRelationCreationData', 'ProductRelationOutput', 'CreateProductRelationTypeData',
+    'RelationTypeOutput', 'SubProductsSelectionsCreationData', 'SubProductSelectionData', 'SubProductRequiredValueData',
+    'SubProductSelectionOutput', 'SubProductSelectionDetailOutput',
+  ];
+  const sharedNames = [
+    'ApiException', 'ApiExceptionResult', 'ProblemDetails', 'DescriptionVo', 'DynamicFieldVo', 'StringPatchableProperty',
+    'DescriptionData', 'MediaContainerVo', 'UrlMultimediaDownloadHeaderData',
+  ];
+  expect(Object.keys(productsExploration).sort()).toEqual(
+    ['VerdalProductsExplorationApiClient', ...records, 'TextFormat', 'OrderProductsBy', 'OrderType', ...sharedNames].sort(),
+  );
+  const sources: Record<string, unknown> = { ...shared, ...categories, ...errors };
+  for (const name of sharedNames) expect(surface[name]).toBe(sources[name]);
 });
