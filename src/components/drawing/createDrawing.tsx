@@ -6,9 +6,12 @@ export const ICON_DEFAULT_COLOR = '#676767';
 
 export type IconProps = Omit<SvgProps, 'fill'> & { fill?: string };
 
-/** Stroke settings of every outline shape: round caps and joins, width 1 unless told. */
+/**
+ * Settings of every outline shape: round caps and joins, width 1 unless told,
+ * and no fill of its own, so a fill given to a drawing's root never floods it.
+ */
 export function outline(color: string, strokeWidth = 1) {
-  return { stroke: color, strokeWidth, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+  return { fill: 'none', stroke: color, strokeWidth, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 }
 
 /** The box a drawing is designed in, used as its view box and default size. */

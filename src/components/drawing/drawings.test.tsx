@@ -96,6 +96,17 @@ function ownColours(node: Node): number[] {
 
 const SHAPES = ['RNSVGPath', 'RNSVGCircle', 'RNSVGEllipse', 'RNSVGRect'];
 
+const setsOwn = (node: Node, key: string) => ((node.props.propList ?? []) as string[]).includes(key);
+
+/** Shapes that paint, with a fill inherited through groups counted as their own; clip shapes left out. */
+function paintedShapes(node: Node, inherited = false): Node[] {
+  if (node.type === 'RNSVGClipPath') return [];
+  const filled = inherited || (node.type === 'RNSVGGroup' && setsOwn(node, 'fill'));
+  const children = (node.children ?? []).filter((child): child is Node => typeof child !== 'string');
+  const own = SHAPES.includes(node.type) && !filled ? [node] : [];
+  return [...own, ...children.flatMap((child) => paintedShapes(child, filled))];
+}
+
 test.each([
   ['icons', 29],
   ['menuIcons', 19],
@@ -176,9 +187,13 @@ test.each(drawings.filter(([name, set]) => set === 'menuIcons' || name === 'Menu
   '%s keeps its own colours whatever fill is given',
   (name, set) => {
     const Component = sets[set][name];
-    const { below } = draw(Component, { width: 25, height: 25, fill: '#123456' });
+    const { rootGroup, below } = draw(Component, { width: 25, height: 25, fill: '#123456' });
     expect(below.flatMap(ownColours)).not.toContain(argb('#123456'));
     expect(below.flatMap(ownColours).length).toBeGreaterThan(0);
+    // A shape that sets no fill (an outline included) would be flooded by the root's.
+    const floodable = (rootGroup.children as Node[]).flatMap((child) => paintedShapes(child)).filter((shape) => !setsOwn(shape, 'fill'));
+    if (name === 'TwitterIcon') expect(floodable.map((shape) => shape.props.rx)).toEqual([115.61]);
+    else expect(floodable).toEqual([]);
   },
 );
 

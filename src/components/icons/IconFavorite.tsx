@@ -19,8 +19,8 @@ export function IconFavorite({ fill = 'none', stroke = '#8BC132', ...props }: Ic
       fill="none">
       <Path
         d="M7.5 12.25S1 8.4 1 4.4a3.4 3.4 0 016.5-1.5A3.4 3.4 0 0114 4.4c0 4-6.5 7.85-6.5 7.85z"
-        fill={fill}
         {...outline(stroke)}
+        fill={fill}
       />
     </Svg>
   );
