@@ -1,5 +1,5 @@
 /**
- * The two points where the session state plugs into the HTTP layer at start-up.
+ * The points where the session state plugs into the HTTP layer at start-up.
  * They are set from outside so the hooks never import the store (which imports
  * the clients, which import the hooks).
  */
@@ -14,11 +14,23 @@ export type TokenStep = (config: AxiosRequestConfig) => Promise<unknown>;
 /** The current access token, read after the token step. */
 export type TokenReader = () => string | null | undefined;
 
+/** The session's own token step, `force` refreshing even a valid token; the registry offers it as `setAuthHeader`. */
+export type AuthHeaderStep = (force?: boolean, noRedirect?: boolean) => Promise<unknown>;
+
 let tokenStep: TokenStep = async () => undefined;
+let authHeaderStep: AuthHeaderStep = async () => undefined;
 let tokenReader: TokenReader = () => undefined;
 
 export function setTokenStep(step: TokenStep): void {
   tokenStep = step;
+}
+
+export function setAuthHeaderStep(step: AuthHeaderStep): void {
+  authHeaderStep = step;
+}
+
+export function runAuthHeaderStep(force?: boolean, noRedirect?: boolean): Promise<unknown> {
+  return authHeaderStep(force, noRedirect);
 }
 
 export function setTokenReader(reader: TokenReader): void {

@@ -24,7 +24,7 @@ import { VerdalZonesApiClient } from '@/services/clients/zones';
 
 import { appUrls } from './appUrls';
 import { anonHttpApi, privateHttpApi } from './httpApi';
-import { runTokenStep } from './session';
+import { runAuthHeaderStep } from './session';
 
 export { appUrls, strapiUrl } from './appUrls';
 
@@ -111,8 +111,8 @@ export class WebApiService {
   instaleapApi = verdalInstaleapApi;
   appVersionApi = verdalAppVersionApi;
   genericApi = HttpGenericHandler;
-  /** The session's token step; the store installs it at start-up (the store imports this module, not the reverse). */
-  setAuthHeader = runTokenStep;
+  /** The session's token step `(force, noRedirect)`; the store installs it at start-up (the store imports this module, not the reverse). */
+  setAuthHeader = runAuthHeaderStep;
 
   init = async (): Promise<void> => {
     if (!this.inited) this.inited = true;

@@ -1,4 +1,5 @@
 import { privateHttpApi } from '@/network/httpApi';
+import { webapi } from '@/network/webapi';
 import { recordingTransport, recordOn, type Reply } from '@/services/clients/core/testing/recordingTransport';
 import { VerdalOauthApiClient } from '@/services/clients/oauth';
 import { serviceBaseUrl } from '@/settings';
@@ -170,4 +171,19 @@ test('the web-page record: signed out, and a token of any character survives as 
   const session = webviewSession({ data: { access_token: tricky, refresh_token: tricky, expires_in: NOW } });
   expect(session.ExpirationToken).toBe('2025-03-01T12:00:00.000Z');
   expect(JSON.parse(loginUserKeyValue(session))).toEqual(session);
+});
+
+test('the registry runs the installed session token step, forced when asked', async () => {
+  const { session, transport } = signedInAt(NOW + 3600000);
+  const unplug = installSession(session);
+  try {
+    transport.reply(200, { access_token: 'new', refresh_token: 'r-new', expires_in: 3600 });
+    await expect(webapi.setAuthHeader()).resolves.toBe(false);
+    expect(transport.requests).toHaveLength(0);
+    await expect(webapi.setAuthHeader(true)).resolves.toBe(false);
+    expect(transport.requests).toHaveLength(1);
+  } finally {
+    unplug();
+  }
+  await expect(webapi.setAuthHeader(true)).resolves.toBeUndefined();
 });
