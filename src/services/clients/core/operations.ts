@@ -456,7 +456,7 @@ export class ApiClientBase {
   readonly baseUrl: string;
   readonly instance: AxiosInstance;
 
-  constructor(baseUrl?: string | null, instance?: AxiosInstance) {
+  constructor(baseUrl?: string | null, instance?: AxiosInstance | null) {
     this.instance = instance ?? create();
     this.baseUrl = baseUrl ?? '';
   }
@@ -473,7 +473,7 @@ async function transport(instance: AxiosInstance, config: AxiosRequestConfig): P
 }
 
 export type ClientClass<Ops extends Record<string, Row>> = {
-  new (baseUrl?: string | null, instance?: AxiosInstance): ApiClientBase & OperationMethods<Ops> & ProcessMethods<Ops>;
+  new (baseUrl?: string | null, instance?: AxiosInstance | null): ApiClientBase & OperationMethods<Ops> & ProcessMethods<Ops>;
   /** The rows, in the class's operation order. */
   readonly operations: Ops;
 };
