@@ -150,16 +150,17 @@ describe('the selected store and the branch list', () => {
   });
 
   test.each([
-    ['the branch list', () => env.S.fetchBranchOffices({ page: 1, itemsPerPage: 10 }), '/branch-offices/*', (s: StoreState) => [s.branchsOffices.branchsOfficesInfo, s.branchsOffices.branchsOfficesStatus]],
-    ['the zone tree', () => env.S.fetchZones({ name: null }), '/zones/*', (s: StoreState) => [s.zones.zonesInfo, s.zones.status]],
-    ['the categories', () => env.S.fetchCategories(), '/categories/*', (s: StoreState) => [s.categories.categories, s.categories.status]],
-  ] as const)('%s: an answer without content keeps the list held', async (_case, operation, path, read) => {
+    ['the branch list', () => env.S.fetchBranchOffices({ page: 1, itemsPerPage: 10 }), '/branch-offices/*', { items: [] }, (s: StoreState) => [s.branchsOffices.branchsOfficesInfo, s.branchsOffices.branchsOfficesStatus]],
+    ['the zone tree', () => env.S.fetchZones({ name: null }), '/zones/*', [], (s: StoreState) => [s.zones.zonesInfo, s.zones.status]],
+    ['the categories', () => env.S.fetchCategories(), '/categories/*', [], (s: StoreState) => [s.categories.categories, s.categories.status]],
+  ] as const)('%s: an answer without content is an empty list', async (_case, operation, path, none, read) => {
     await store.dispatch(operation() as never);
     const [held, status] = read(store.getState());
     expect(status).toBe('done');
+    expect(held).not.toEqual(none);
     env.standin.faults.add({ path, kind: 'no-content' });
     await store.dispatch(operation() as never);
-    expect(read(store.getState())).toEqual([held, 'error']);
+    expect(read(store.getState())).toEqual([none, 'done']);
   });
 
   test('moving an order to a pickup store sends "PickUp" for anything but home delivery', async () => {

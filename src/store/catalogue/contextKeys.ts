@@ -41,6 +41,11 @@ export function listToStore<T>(answer: readonly T[] | null | undefined, what: st
   return answer as T[];
 }
 
+/** For reads where no content (a 204, given as nothing) means there is none: an empty list. */
+export function listOrNone<T>(answer: readonly T[] | null | undefined, what: string): T[] {
+  return answer === null || answer === undefined ? [] : listToStore(answer, what);
+}
+
 /** A page to store must carry its `items` list, for the same reason. */
 export function pageToStore<P extends { items?: unknown }>(answer: P | null | undefined, what: string): P {
   if (!answer || !Array.isArray(answer.items)) throw new MissingAnswerError(`a list of ${what}`);

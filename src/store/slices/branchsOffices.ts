@@ -91,7 +91,8 @@ export const fetchBranchOffices = defineOperation<BranchOfficesPage, BranchOffic
       query.itemsPerPage,
       query.page,
     );
-    return pageToStore(page, 'stores');
+    // No content: no store answers the query.
+    return page === null || page === undefined ? { items: [] } : pageToStore(page, 'stores');
   },
 );
 

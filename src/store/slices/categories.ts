@@ -3,7 +3,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import { webapi } from '@/network/webapi';
 import type { CategoryOutput } from '@/services/clients/categories';
 
-import { listToStore } from '../catalogue/contextKeys';
+import { listOrNone } from '../catalogue/contextKeys';
 import { defineOperation } from '../operation';
 import { addStatusCases, type RequestStatus } from '../requestStatus';
 
@@ -18,9 +18,9 @@ const initialState: CategoriesState = {
   status: 'idle',
 };
 
-/** Every category, in the service's order; an answer without a list keeps the persisted one. */
+/** Every category, in the service's order; no content is no category, a broken answer keeps the persisted list. */
 export const fetchCategories = defineOperation<CategoryOutput[]>('categories/fetchCategories', async () =>
-  listToStore(await webapi.categoriesApi.categoriesGetCategories('verdal', null, null, null), 'categories'),
+  listOrNone(await webapi.categoriesApi.categoriesGetCategories('verdal', null, null, null), 'categories'),
 );
 
 export const categoriesSlice = createSlice({

@@ -4,7 +4,7 @@ import { webapi } from '@/network/webapi';
 import type { BranchOfficeOutput } from '@/services/clients/branchStore';
 import type { ZoneOutput } from '@/services/clients/zones';
 
-import { listToStore } from '../catalogue/contextKeys';
+import { listOrNone } from '../catalogue/contextKeys';
 import { defineOperation } from '../operation';
 import { addStatusCases, type RequestStatus } from '../requestStatus';
 
@@ -38,7 +38,7 @@ const initialState = (): ZonesState => ({
 
 /** The zone tree as one flat list; a null name asks for every zone. */
 export const fetchZones = defineOperation<ZoneOutput[], { name?: string | null }>('zones/fetchZones', async ({ name }) =>
-  listToStore(await webapi.zonesApi.zonesGetZones('verdal', name), 'zones'),
+  listOrNone(await webapi.zonesApi.zonesGetZones('verdal', name), 'zones'),
 );
 
 export const zonesSlice = createSlice({
