@@ -6,7 +6,8 @@ export const ports = {
   e2eApp: Number(process.env.E2E_APP_PORT || 4021),
 };
 
-export const e2eDist = '.e2e/dist';
+/** Its own folder and ports let two end-to-end runs share a machine. */
+export const e2eDist = process.env.E2E_DIST || '.e2e/dist';
 export const localDist = 'dist';
 
 /** Where a web build served on `appPort` reaches the stand-in: through its own server, so the shop's pages share its origin. */
