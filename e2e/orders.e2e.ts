@@ -20,14 +20,17 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 // On offer at the built-in store: the tab's "Favoritos" lists only favourites with a lowered price.
 const FAVOURITE = '10003';
 
-/** Opens the login directly (no store reminder there) and signs the demo customer in. */
+/** Opens the login directly and signs the demo customer in. */
 async function signedIn(): Promise<Page> {
   const page = await e2e.open('/login');
   await shown(page, 'input[data-testid="login-user"]').fill(demoCustomer.userId, { timeout: 60_000 });
   await shown(page, 'input[data-testid="login-password"]').fill(demoCustomer.password);
   await button(page, 'Ingresar').click();
   await page.getByText('Has iniciado sesion correctamente').waitFor({ timeout: 30_000 });
-  await page.waitForURL((url) => url.pathname !== '/login', { timeout: 30_000 });
+  // With nothing below the login it gives way to the home, where a first launch shows the store reminder.
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+  await page.getByTestId('store-reminder-close').click({ timeout: 30_000 });
+  await page.getByTestId('store-reminder').waitFor({ state: 'detached', timeout: 10_000 });
   return page;
 }
 
@@ -102,6 +105,80 @@ test('favourites: a heart marks a product, "Favoritos" lists it, and unmarking i
   await openFromAccountMenu(page, 'Favoritos', /\/account\/productosFavoritos$/);
   await shown(page, '[data-testid="favorites-screen"]').waitFor({ timeout: 30_000 });
   assert.equal(await page.locator(`[data-testid="favorites-screen"] [data-testid="product-${FAVOURITE}"]`).locator('visible=true').count(), 0);
+
+  await page.close();
+  assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+});
+
+/** Signed in, puts five units of one product in the cart (past the minimum amount) and goes through checkout to the shop's payment page. */
+async function atPayment(productId: string): Promise<{ page: Page; orderId: string }> {
+  const page = await signedIn();
+  await page.goto(`${e2e.appUrl}/detalleProductoView?productId=${productId}`);
+  await button(page, 'Sumar uno').waitFor({ timeout: 60_000 });
+  for (let press = 0; press < 4; press++) await button(page, 'Sumar uno').click();
+  await button(page, 'Agregar a carretilla').click();
+  await button(page, 'Eliminar de carretilla').waitFor({ timeout: 30_000 });
+  await shown(page, '[data-testid="tab-cart-badge"]').waitFor({ timeout: 10_000 });
+
+  await shown(page, '[data-testid="tab-carretilla"]').click();
+  await shown(page, `[data-testid="cart-line-${productId}"]`).waitFor({ timeout: 30_000 });
+  await shown(page, '[data-testid="order-resume-continue"]').click();
+  await page.waitForURL(/\/checkout\/sugeridosCarretilla$/);
+  await shown(page, '[data-testid="order-resume-continue"]').click();
+  await page.waitForURL(/\/checkout\/elegirBeneficiario$/, { timeout: 30_000 });
+  await shown(page, '[data-testid^="recipient-radio-"]').click({ timeout: 30_000 });
+  await shown(page, '[data-testid="order-resume-continue"]').click();
+  await page.waitForURL(/\/checkout\/datosEntrega$/);
+  for (const picker of ['delivery-day-picker', 'delivery-hour-picker', 'delivery-substitution-picker']) {
+    await shown(page, `[data-testid="${picker}"]`).click({ timeout: 30_000 });
+    await shown(page, '[data-testid="picker-option-0"]').click();
+  }
+  await shown(page, '[data-testid="order-resume-continue"]').click();
+  await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+
+  const orders = [...e2e.standin.state.orders.values()].filter((order) => order.customerId === demoCustomer.userId && order.currentState === 'Open');
+  assert.equal(orders.length, 1, 'the cart is one open order of the customer');
+  return { page, orderId: orders[0].id };
+}
+
+test('a paid order: "Pago aprobado" empties the cart, and once placed it is in "Mis pedidos" with its lines', async () => {
+  const productId = '10004';
+  const { page, orderId } = await atPayment(productId);
+  const shop = page.frameLocator('iframe').first();
+  await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
+  assert.equal(await shop.getByTestId('shop-order-id').innerText(), orderId);
+
+  // While the shop takes the payment there is no way back; once it is approved back returns.
+  await shop.getByRole('button', { name: 'Pagar', exact: true }).click();
+  await button(page, 'Volver').waitFor({ state: 'hidden', timeout: 10_000 });
+  // The shop's own service places the paid order before telling the app.
+  assert.ok(e2e.standin.setOrderState(orderId, 'OrderPlaced'));
+  await shop.getByRole('button', { name: 'Pago aprobado' }).click();
+  await button(page, 'Volver').waitFor({ timeout: 10_000 });
+
+  // Once paid, back leads home, not into the finished checkout, and the cart starts afresh.
+  await button(page, 'Volver').click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+  await shown(page, '[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+  assert.equal(await page.locator('[data-testid="tab-cart-badge"]').locator('visible=true').count(), 0);
+  await shown(page, '[data-testid="tab-carretilla"]').click();
+  await page.waitForURL(/\/checkout\/carretilla$/);
+  await shown(page, '[data-testid="cart-empty"]').waitFor({ timeout: 30_000 });
+  assert.equal(await page.locator(`[data-testid="cart-line-${productId}"]`).locator('visible=true').count(), 0);
+  assert.equal(await page.locator('[data-testid="tab-cart-badge"]').locator('visible=true').count(), 0);
+
+  await openFromAccountMenu(page, 'Mis pedidos', /\/account\/ordersHistory$/);
+  const card = shown(page, `[data-testid="orders-list"] [data-testid="order-${orderId}"]`);
+  await card.waitFor({ timeout: 30_000 });
+  assert.ok(await card.getByText('Orden realizada').isVisible());
+  assert.equal(await page.locator('[data-testid="orders-list"] [data-testid^="order-"]:not([data-testid$="-icon"])').locator('visible=true').count(), 1);
+
+  await card.click();
+  await page.waitForURL(new RegExp(`/orderDetail\\?orderId=${orderId}$`), { timeout: 30_000 });
+  const line = shown(page, `[data-testid="bought-${productId}"]`);
+  await line.waitFor({ timeout: 30_000 });
+  assert.ok(await line.getByText('Cant.: 5').isVisible());
+  assert.match(await shown(page, '[data-testid="order-total"]').innerText(), /\$\d+\.\d{2}/);
 
   await page.close();
   assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
