@@ -114,11 +114,14 @@ test('a payment running hides back; once paid it shows again and leads home in p
   await waitFor(() => expect(purchases()).toHaveLength(1));
 });
 
-test('"success" sends one purchase event built from the paid order', async () => {
+test('"success" sends one purchase event built from the paid order, whose reads leave the cleared cart alone', async () => {
   const { search } = services();
-  await open();
+  const { store } = await open();
   page.post({ payload: 'success' });
   await waitFor(() => expect(purchases()).toHaveLength(1));
+  expect(cartCleared(store)).toBe(true);
+  expect(store.getState().orders.orderInfo).toEqual([]);
+  expect(store.getState().orders.orderDetails.details).toEqual([]);
   expect(purchases()[0].params).toEqual({
     currency: 'USD',
     transaction_id: 'o-9',

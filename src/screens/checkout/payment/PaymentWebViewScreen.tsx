@@ -37,9 +37,10 @@ function clearCart(dispatch: AppDispatch) {
 
 /** Reads the paid order, its lines and their products, then sends "purchase"; a failed read sends nothing. */
 export async function throwAnalyticEvent(dispatch: AppDispatch, orderId: string | undefined): Promise<void> {
-  const order = await dispatch(getOrderById({ orderId }));
+  // Read as history: the cart was cleared on payment, and the paid order must not come back into it.
+  const order = await dispatch(getOrderById({ orderId, fromMyOrders: true }));
   if (!getOrderById.fulfilled.match(order) || !order.payload) return;
-  const lines = await dispatch(getOrderDetailsById({ orderId, fromCheckout: true }));
+  const lines = await dispatch(getOrderDetailsById({ orderId, fromCheckout: true, fromMyOrders: true }));
   if (!getOrderDetailsById.fulfilled.match(lines)) return;
   const details = lines.payload.details as unknown as PaidLine[];
   const found = await dispatch(fetchExplorationProducts({ products: details as never, from: 'webview' }));
