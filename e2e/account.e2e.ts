@@ -1,18 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { isLocal, startE2E, type E2E } from './harness';
+import { test } from 'node:test';
+import { button, isLocal, shown, e2eRunForFile } from './harness';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e?.close();
-});
-
-const shown = (page: Page, selector: string) => page.locator(selector).locator('visible=true').first();
-const button = (page: Page, name: string) => page.getByRole('button', { name }).locator('visible=true').first();
+const e2e = e2eRunForFile();
 
 const newShopper = { name: 'Lucía', lastName: 'Hernández', user: 'lucia.h', email: 'lucia.h@correo.example', password: 'Lucia2024!' };
 

@@ -1,29 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { isLocal, startE2E, type E2E } from './harness';
+import { button, isLocal, openHome, shown, e2eRunForFile } from './harness';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e?.close();
-});
-beforeEach(() => e2e.standin.reset());
+const e2e = e2eRunForFile();
 
-// Stack screens stay mounted below the top one, so every control is looked up among the visible ones.
-const shown = (page: Page, selector: string) => page.locator(selector).locator('visible=true').first();
-const button = (page: Page, name: string) => page.getByRole('button', { name }).locator('visible=true').first();
 const money = (price: number) => `$${price.toFixed(2)}`;
-
-/** Opens the home and closes the store reminder a first launch shows over it. */
-async function openHome(): Promise<Page> {
-  const page = await e2e.open('/');
-  await page.getByTestId('store-reminder-close').click({ timeout: 60_000 });
-  await page.getByTestId('store-reminder').waitFor({ state: 'detached', timeout: 10_000 });
-  return page;
-}
 
 function seedProduct(productId: string) {
   const product = e2e.standin.seed.products.find((candidate) => candidate.productId === productId);
@@ -85,7 +67,7 @@ test('the categories tab opens a category down to its products, each priced at t
   const expected = ofCategory.filter((productId) => inStock('33', productId));
   assert.ok(expected.length > 1 && expected.length < ofCategory.length, 'the seed has a coffee the store does not sell');
 
-  const page = await openHome();
+  const page = await openHome(e2e);
   await shown(page, '[data-testid="tab-categorias"]').click();
   await page.waitForURL(/\/categories$/);
   const grid = shown(page, '[data-testid="categories-grid"]');
@@ -119,7 +101,7 @@ test('the barcode reader: an unknown code says so, a known one opens its product
   const unknown = '7410000000000';
   assert.ok(!e2e.standin.seed.products.some((candidate) => candidate.barcodes.includes(unknown)));
 
-  const page = await openHome();
+  const page = await openHome(e2e);
   // No camera in headless Chromium: the browser's camera grant is what lets the reader open.
   await page.context().grantPermissions(['camera'], { origin: e2e.appUrl });
   await button(page, 'Escanear código de barras').click();
@@ -169,7 +151,7 @@ test('choosing another store in the store sheet reloads the home with that store
   assert.ok(listedAt(from).some((productId) => !inStock(to.id, productId)));
   assert.ok(listedAt(to.id).some((productId) => !inStock(from, productId)));
 
-  const page = await openHome();
+  const page = await openHome(e2e);
   const pricedCard = shown(page, `[data-testid="home-group-ofertas-semana"] [data-testid="product-${priced}"]`);
   await pricedCard.getByText(money(figures(from, priced).currentPrice), { exact: true }).first().waitFor({ timeout: 30_000 });
   await expectCards(page, '[data-testid="home-group-novedades"]', listedAt(from));

@@ -1,4 +1,5 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { after, before, beforeEach } from 'node:test';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { startStandin, type RunningStandin } from '../standin';
 import { buildWeb, isBuiltFor } from '../scripts/build-web';
 import { findChromium } from '../scripts/chromium';
@@ -55,4 +56,53 @@ export function isLocal(url: string): boolean {
   const parsed = new URL(url);
   if (parsed.protocol === 'data:' || parsed.protocol === 'blob:') return true;
   return parsed.hostname === '127.0.0.1' || parsed.hostname === 'localhost';
+}
+
+/**
+ * One run for the test file: started before its first test, closed after the
+ * last, with the stand-in reset before each test. The members read the run
+ * once it has started.
+ */
+export function e2eRunForFile(): E2E {
+  let run: E2E | undefined;
+  before(async () => {
+    run = await startE2E();
+  });
+  after(async () => {
+    await run?.close();
+  });
+  beforeEach(() => run?.standin.reset());
+  const current = (): E2E => {
+    if (!run) throw new Error('The end-to-end run has not started.');
+    return run;
+  };
+  return {
+    get appUrl() {
+      return current().appUrl;
+    },
+    get standin() {
+      return current().standin;
+    },
+    get browser() {
+      return current().browser;
+    },
+    get requests() {
+      return current().requests;
+    },
+    open: (path) => current().open(path),
+    close: () => current().close(),
+  };
+}
+
+// Stack screens stay mounted below the top one, so controls are looked up among the visible ones.
+export const shown = (page: Page, selector: string): Locator => page.locator(selector).locator('visible=true').first();
+export const button = (page: Page, name: string, exact = false): Locator =>
+  page.getByRole('button', { name, exact }).locator('visible=true').first();
+
+/** Opens the home and closes the store reminder a first launch shows over it. */
+export async function openHome(e2e: E2E): Promise<Page> {
+  const page = await e2e.open('/');
+  await page.getByTestId('store-reminder-close').click({ timeout: 60_000 });
+  await page.getByTestId('store-reminder').waitFor({ state: 'detached', timeout: 10_000 });
+  return page;
 }

@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoCustomer } from '../standin';
-import { isLocal, startE2E, type E2E } from './harness';
+import { button, isLocal, shown, e2eRunForFile } from './harness';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e?.close();
-});
-beforeEach(() => e2e.standin.reset());
-
-// Stack screens stay mounted below the top one, so every control is looked up among the visible ones.
-const shown = (page: Page, selector: string) => page.locator(selector).locator('visible=true').first();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true').first();
+const e2e = e2eRunForFile();
 
 // On offer at the built-in store: the tab's "Favoritos" lists only favourites with a lowered price.
 const FAVOURITE = '10003';
@@ -25,7 +14,7 @@ async function signedIn(): Promise<Page> {
   const page = await e2e.open('/login');
   await shown(page, 'input[data-testid="login-user"]').fill(demoCustomer.userId, { timeout: 60_000 });
   await shown(page, 'input[data-testid="login-password"]').fill(demoCustomer.password);
-  await button(page, 'Ingresar').click();
+  await button(page, 'Ingresar', true).click();
   await page.getByText('Has iniciado sesion correctamente').waitFor({ timeout: 30_000 });
   // With nothing below the login it gives way to the home, where a first launch shows the store reminder.
   await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
@@ -72,9 +61,9 @@ test('favourites: a heart marks a product, "Favoritos" lists it, and unmarking i
   const name = (await shown(page, '[data-testid="detail-body"]').innerText()).split('\n').map((line) => line.trim()).find(Boolean);
   assert.ok(name, 'the detail shows the product name');
 
-  await button(page, 'Agregar a favoritos').click();
+  await button(page, 'Agregar a favoritos', true).click();
   await page.getByText('Producto agregado a favoritos').first().waitFor({ timeout: 30_000 });
-  await button(page, 'Quitar de favoritos').waitFor({ timeout: 10_000 });
+  await button(page, 'Quitar de favoritos', true).waitFor({ timeout: 10_000 });
   assert.deepEqual(await favouritesHeld(), [FAVOURITE]);
 
   // The tab's "Favoritos" is the search limited to the favourites.
@@ -101,7 +90,7 @@ test('favourites: a heart marks a product, "Favoritos" lists it, and unmarking i
   // The heart reads the favourites again after the removal; opened again, the screen lists those.
   const removedAt = removals[0].seq;
   await waitUntil(() => e2e.standin.log.entries({ method: 'GET', path: '/favorites/*' }).some((entry) => entry.seq > removedAt && entry.status === 200));
-  await button(page, 'Volver').click();
+  await button(page, 'Volver', true).click();
   await openFromAccountMenu(page, 'Favoritos', /\/account\/productosFavoritos$/);
   await shown(page, '[data-testid="favorites-screen"]').waitFor({ timeout: 30_000 });
   assert.equal(await page.locator(`[data-testid="favorites-screen"] [data-testid="product-${FAVOURITE}"]`).locator('visible=true').count(), 0);
@@ -114,10 +103,10 @@ test('favourites: a heart marks a product, "Favoritos" lists it, and unmarking i
 async function atPayment(productId: string): Promise<{ page: Page; orderId: string }> {
   const page = await signedIn();
   await page.goto(`${e2e.appUrl}/detalleProductoView?productId=${productId}`);
-  await button(page, 'Sumar uno').waitFor({ timeout: 60_000 });
-  for (let press = 0; press < 4; press++) await button(page, 'Sumar uno').click();
-  await button(page, 'Agregar a carretilla').click();
-  await button(page, 'Eliminar de carretilla').waitFor({ timeout: 30_000 });
+  await button(page, 'Sumar uno', true).waitFor({ timeout: 60_000 });
+  for (let press = 0; press < 4; press++) await button(page, 'Sumar uno', true).click();
+  await button(page, 'Agregar a carretilla', true).click();
+  await button(page, 'Eliminar de carretilla', true).waitFor({ timeout: 30_000 });
   await shown(page, '[data-testid="tab-cart-badge"]').waitFor({ timeout: 10_000 });
 
   await shown(page, '[data-testid="tab-carretilla"]').click();
@@ -150,14 +139,14 @@ test('a paid order: "Pago aprobado" empties the cart, and once placed it is in "
 
   // While the shop takes the payment there is no way back; once it is approved back returns.
   await shop.getByRole('button', { name: 'Pagar', exact: true }).click();
-  await button(page, 'Volver').waitFor({ state: 'hidden', timeout: 10_000 });
+  await button(page, 'Volver', true).waitFor({ state: 'hidden', timeout: 10_000 });
   // The shop's own service places the paid order before telling the app.
   assert.ok(e2e.standin.setOrderState(orderId, 'OrderPlaced'));
   await shop.getByRole('button', { name: 'Pago aprobado' }).click();
-  await button(page, 'Volver').waitFor({ timeout: 10_000 });
+  await button(page, 'Volver', true).waitFor({ timeout: 10_000 });
 
   // Once paid, back leads home, not into the finished checkout, and the cart starts afresh.
-  await button(page, 'Volver').click();
+  await button(page, 'Volver', true).click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
   await shown(page, '[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
   assert.equal(await page.locator('[data-testid="tab-cart-badge"]').locator('visible=true').count(), 0);

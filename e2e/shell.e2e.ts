@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { isLocal, startE2E, type E2E } from './harness';
+import { test } from 'node:test';
+import { isLocal, e2eRunForFile } from './harness';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e?.close();
-});
+const e2e = e2eRunForFile();
 
 test('the app starts behind its intro, opens on the home screen and the menu button opens the side menu', async () => {
   const page = await e2e.open('/');

@@ -1,29 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 import { demoCustomer } from '../standin';
-import { isLocal, startE2E, type E2E } from './harness';
+import { button, isLocal, openHome, shown, e2eRunForFile } from './harness';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e?.close();
-});
-beforeEach(() => e2e.standin.reset());
-
-// Stack screens stay mounted below the top one, so every control is looked up among the visible ones.
-const shown = (page: Page, selector: string) => page.locator(selector).locator('visible=true').first();
-const button = (page: Page, name: string) => page.getByRole('button', { name }).locator('visible=true').first();
-
-/** Opens the home and closes the store reminder a first launch shows over it. */
-async function openHome(): Promise<Page> {
-  const page = await e2e.open('/');
-  await page.getByTestId('store-reminder-close').click({ timeout: 60_000 });
-  await page.getByTestId('store-reminder').waitFor({ state: 'detached', timeout: 10_000 });
-  return page;
-}
+const e2e = e2eRunForFile();
 
 function ordersOf(customerId: string | null) {
   return [...e2e.standin.state.orders.values()].filter((order) => order.customerId === customerId);
@@ -39,7 +19,7 @@ function linesAdded(orderId: string): [string, number][] {
 }
 
 test('a guest searches, opens a product, puts it in the cart and finds it there', async () => {
-  const page = await openHome();
+  const page = await openHome(e2e);
   await shown(page, '[data-testid="search-open"]').click();
   const input = shown(page, 'input[data-testid="search-input"]');
   await input.fill('leche');
