@@ -106,3 +106,17 @@ export async function openHome(e2e: E2E): Promise<Page> {
   await page.getByTestId('store-reminder').waitFor({ state: 'detached', timeout: 10_000 });
   return page;
 }
+
+/** From the recipient step on: the first recipient, then the first day, hour and substitution choice, up to the payment page. */
+export async function checkoutToPayment(page: Page): Promise<void> {
+  await page.waitForURL(/\/checkout\/elegirBeneficiario$/, { timeout: 30_000 });
+  await shown(page, '[data-testid^="recipient-radio-"]').click({ timeout: 30_000 });
+  await shown(page, '[data-testid="order-resume-continue"]').click();
+  await page.waitForURL(/\/checkout\/datosEntrega$/);
+  for (const picker of ['delivery-day-picker', 'delivery-hour-picker', 'delivery-substitution-picker']) {
+    await shown(page, `[data-testid="${picker}"]`).click({ timeout: 30_000 });
+    await shown(page, '[data-testid="picker-option-0"]').click();
+  }
+  await shown(page, '[data-testid="order-resume-continue"]').click();
+  await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+}

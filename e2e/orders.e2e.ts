@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoCustomer } from '../standin';
-import { button, isLocal, shown, e2eRunForFile } from './harness';
+import { button, checkoutToPayment, e2eRunForFile, isLocal, shown } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -114,16 +114,7 @@ async function atPayment(productId: string): Promise<{ page: Page; orderId: stri
   await shown(page, '[data-testid="order-resume-continue"]').click();
   await page.waitForURL(/\/checkout\/sugeridosCarretilla$/);
   await shown(page, '[data-testid="order-resume-continue"]').click();
-  await page.waitForURL(/\/checkout\/elegirBeneficiario$/, { timeout: 30_000 });
-  await shown(page, '[data-testid^="recipient-radio-"]').click({ timeout: 30_000 });
-  await shown(page, '[data-testid="order-resume-continue"]').click();
-  await page.waitForURL(/\/checkout\/datosEntrega$/);
-  for (const picker of ['delivery-day-picker', 'delivery-hour-picker', 'delivery-substitution-picker']) {
-    await shown(page, `[data-testid="${picker}"]`).click({ timeout: 30_000 });
-    await shown(page, '[data-testid="picker-option-0"]').click();
-  }
-  await shown(page, '[data-testid="order-resume-continue"]').click();
-  await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+  await checkoutToPayment(page);
 
   const orders = [...e2e.standin.state.orders.values()].filter((order) => order.customerId === demoCustomer.userId && order.currentState === 'Open');
   assert.equal(orders.length, 1, 'the cart is one open order of the customer');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { demoCustomer } from '../standin';
-import { button, isLocal, openHome, shown, e2eRunForFile } from './harness';
+import { button, checkoutToPayment, e2eRunForFile, isLocal, openHome, shown } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -80,18 +80,7 @@ test('checkout: signing in keeps the cart, a recipient and a window are set, and
   assert.ok(e2e.standin.log.entries({ method: 'PUT', path: `/orders/api/accounts/verdal/orders/${order.id}/details` }).length > 0);
 
   await shown(page, '[data-testid="order-resume-continue"]').click();
-  await page.waitForURL(/\/checkout\/elegirBeneficiario$/);
-  await shown(page, '[data-testid^="recipient-radio-"]').click({ timeout: 30_000 });
-  await shown(page, '[data-testid="order-resume-continue"]').click();
-
-  await page.waitForURL(/\/checkout\/datosEntrega$/);
-  for (const picker of ['delivery-day-picker', 'delivery-hour-picker', 'delivery-substitution-picker']) {
-    await shown(page, `[data-testid="${picker}"]`).click({ timeout: 30_000 });
-    await shown(page, '[data-testid="picker-option-0"]').click();
-  }
-  await shown(page, '[data-testid="order-resume-continue"]').click();
-
-  await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+  await checkoutToPayment(page);
   const stored = e2e.standin.state.orders.get(order.id)!;
   assert.ok(stored.deliveryContactName, 'the recipient reached the order');
   assert.ok(stored.homeDeliveryLocation, 'the recipient address reached the order');
