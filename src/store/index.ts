@@ -43,4 +43,5 @@ export * from './slices/recentSearches';
 export * from './slices/banners';
 export * from './slices/instaleap';
 export { prepare, processGroups, FAILED_ATTEMPT_WAIT_MS, type PrepareArgs, type PrepareOutcome } from './catalogue/prepare';
+export { dropProductContext } from './catalogue/dropContext';
 export * from './cart';

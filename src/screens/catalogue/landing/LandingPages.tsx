@@ -8,10 +8,7 @@ import { NView } from '@/components/NView';
 import { TabBarCustom } from '@/components/tabBar';
 import { registerViewLandingEvent } from '@/shell/analytics';
 import {
-  deletedExplorationProperty,
-  deletedPriceProperty,
-  deletedProductAllowedProperty,
-  deletedProductAvailabilityProperty,
+  dropProductContext,
   fetchProductGroups,
   fetchProductsInGroups,
   logError,
@@ -150,10 +147,7 @@ export function LandingPages() {
       return;
     }
     lastStoreId.current = storeId;
-    dispatch(deletedPriceProperty(SEARCH_CONTEXT));
-    dispatch(deletedProductAvailabilityProperty(SEARCH_CONTEXT));
-    dispatch(deletedProductAllowedProperty(SEARCH_CONTEXT));
-    dispatch(deletedExplorationProperty(SEARCH_CONTEXT));
+    dropProductContext(dispatch, SEARCH_CONTEXT);
     // Before the group has loaded there is nothing to search again; the first load reads the new store's figures.
     if (latest.current.groupIds.length === 0) return;
     const chosen = latest.current.filters;

@@ -11,9 +11,7 @@ import { registerViewLandingEvent } from '@/shell/analytics/events';
 import {
   addRecentSearch,
   deletedExplorationProperty,
-  deletedPriceProperty,
-  deletedProductAllowedProperty,
-  deletedProductAvailabilityProperty,
+  dropProductContext,
   runNextFrame,
   setFocusedState,
   showToast,
@@ -168,10 +166,7 @@ export function BusquedaView() {
       return;
     }
     lastStoreId.current = storeId;
-    dispatch(deletedPriceProperty(SEARCH_CONTEXT));
-    dispatch(deletedProductAvailabilityProperty(SEARCH_CONTEXT));
-    dispatch(deletedProductAllowedProperty(SEARCH_CONTEXT));
-    dispatch(deletedExplorationProperty(SEARCH_CONTEXT));
+    dropProductContext(dispatch, SEARCH_CONTEXT);
     const timer = setTimeout(applyFilters, STORE_CHANGE_RELOAD_MS);
     return () => clearTimeout(timer);
   }, [storeId, dispatch, applyFilters]);
