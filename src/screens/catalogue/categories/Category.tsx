@@ -1,12 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ImageNotAvailable } from '@/assets/imgs/ImageNotAvailable';
-import { nativeDriver } from '@/components/animation';
+import { FadingPicture } from '@/components/FadingPicture';
 import type { CategoryOutput } from '@/services/clients/categories';
 import { appColors, appFonts } from '@/theme';
-
-const FADE_MS = 500;
 
 export interface CategoryProps {
   item: CategoryOutput;
@@ -20,35 +16,14 @@ export function categoryPicture(item: CategoryOutput): string {
   return typeof url === 'string' ? url.trim() : '';
 }
 
-/** The picture over its placeholder, which stays until the picture has loaded, then dissolves into it. */
-function CategoryPicture({ url }: { url: string }) {
-  const [loaded, setLoaded] = useState(false);
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (loaded) Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: nativeDriver }).start();
-  }, [loaded, opacity]);
-  return (
-    <View style={styles.picture}>
-      {loaded ? null : <ImageNotAvailable width="100%" height="100%" testID="category-placeholder" />}
-      {url ? (
-        <Animated.Image
-          source={{ uri: url }}
-          style={[StyleSheet.absoluteFill, { opacity }]}
-          resizeMode="contain"
-          onLoad={() => setLoaded(true)}
-          testID="category-image"
-        />
-      ) : null}
-    </View>
-  );
-}
-
 /** One tile of the category grid: picture above, name below. */
 export function Category({ item, onPress, containerStyle }: CategoryProps) {
   const name = item.description?.name ?? '';
   return (
     <Pressable role="button" aria-label={name} testID={`category-${item.id}`} onPress={() => onPress(item)} style={[styles.card, containerStyle]}>
-      <CategoryPicture url={categoryPicture(item)} />
+      <View style={styles.picture}>
+        <FadingPicture url={categoryPicture(item)} testID="category-image" placeholderTestID="category-placeholder" />
+      </View>
       <Text style={styles.name} numberOfLines={2}>
         {name}
       </Text>

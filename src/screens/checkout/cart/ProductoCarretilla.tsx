@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { ImageNotAvailable } from '@/assets/imgs/ImageNotAvailable';
-import { nativeDriver } from '@/components/animation';
+import { FadingPicture } from '@/components/FadingPicture';
 import { IconTrash } from '@/components/icons';
 import { BotonAgregar } from '@/screens/catalogue/product';
 import { deleteOrderDetail, setCurrentProductIdWorking, showToast, useAppDispatch, useAppSelector, useCart, type AllowedQuantity, type StoreState } from '@/store';
@@ -12,7 +10,6 @@ import { normalizeSize } from '@/theme/normalizeSize';
 
 import { cartScreenTexts } from './texts';
 
-const FADE_MS = 500;
 const LIGHT_GREY = '#EFEFEF';
 
 export interface CategoryRecord {
@@ -45,23 +42,9 @@ export function eventCategory(category: CategoryRecord[] | null | undefined): st
 }
 
 function Picture({ url, onPress }: { url: string; onPress?: () => void }) {
-  const [loaded, setLoaded] = useState(false);
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (loaded) Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: nativeDriver }).start();
-  }, [loaded, opacity]);
   return (
     <Pressable testID="cart-row-picture" onPress={onPress} style={styles.picture}>
-      {loaded ? null : <ImageNotAvailable width="100%" height="100%" testID="cart-row-placeholder" />}
-      {url ? (
-        <Animated.Image
-          source={{ uri: url }}
-          style={[StyleSheet.absoluteFill, { opacity }]}
-          resizeMode="contain"
-          onLoad={() => setLoaded(true)}
-          onError={() => setLoaded(false)}
-        />
-      ) : null}
+      <FadingPicture url={url} placeholderTestID="cart-row-placeholder" />
     </Pressable>
   );
 }
