@@ -10,6 +10,19 @@ export function isBuiltFor(outputDir: string, standinUrl: string): boolean {
   return existsSync(join(outputDir, 'index.html')) && existsSync(file) && readFileSync(file, 'utf8') === standinUrl;
 }
 
+/** A clearly fake channel token (32 Base64 characters, as the chat expects), so the local chat link is well formed. */
+export const demoLiveChatToken = 'DEMOxLocalRunxChatxToken0000000A';
+
+/** Settings a build for the stand-in is made with; set variables win over the local defaults. */
+export function localBuildEnv(standinUrl: string, env: Record<string, string | undefined> = process.env): NodeJS.ProcessEnv {
+  return {
+    ...env,
+    EXPO_PUBLIC_LIVECHAT_TOKEN: env.EXPO_PUBLIC_LIVECHAT_TOKEN || demoLiveChatToken,
+    EXPO_PUBLIC_LOCAL_SERVICES_URL: standinUrl,
+    CI: '1',
+  };
+}
+
 /** Exports the web app with every service pointed at the stand-in on `standinUrl`. */
 export function buildWeb(outputDir: string, standinUrl: string): void {
   console.log(`Building the web app into ${outputDir} (services at ${standinUrl})…`);
@@ -17,7 +30,7 @@ export function buildWeb(outputDir: string, standinUrl: string): void {
   // earlier build, so a build for other ports would point at the old ones.
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_LOCAL_SERVICES_URL: standinUrl, CI: '1' },
+    env: localBuildEnv(standinUrl),
   });
   if (run.status !== 0) throw new Error(`The web export failed (exit ${run.status}).`);
   writeFileSync(stamp(outputDir), standinUrl);

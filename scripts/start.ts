@@ -1,4 +1,4 @@
-import { startStandin } from '../standin';
+import { controlTokenHeader, startStandin, writeControlTokenFile } from '../standin';
 import { buildWeb } from './build-web';
 import { localDist, ports, servicesUrlFor } from './ports';
 import { serveStatic } from './static-server';
@@ -8,7 +8,8 @@ async function main() {
   if (!process.argv.includes('--no-build')) buildWeb(localDist, servicesUrl);
   const standin = await startStandin({ port: ports.standin, publicUrl: servicesUrl });
   const web = await serveStatic(localDist, ports.app, { servicesTarget: standin.url });
-  console.log(`\nStand-in services: ${standin.url}\nVerdal is running: open ${web.url}\n(Ctrl+C stops both)`);
+  const tokenFile = writeControlTokenFile(standin.config.controlToken);
+  console.log(`\nStand-in services: ${standin.url} (control: header ${controlTokenHeader}, token in ${tokenFile})\nVerdal is running: open ${web.url}\n(Ctrl+C stops both)`);
   const stop = () => {
     web.server.close();
     void standin.close().then(() => process.exit(0));

@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, posix, resolve, sep } from 'node:path';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,6 +27,16 @@ export interface StaticOptions {
   servicesTarget?: string;
 }
 
+/** The stand-in's control surface is for tests and scripts on this machine, never for pages the app's server serves. */
+function reachesControl(path: string): boolean {
+  try {
+    const decoded = decodeURIComponent(new URL(path, 'http://x').pathname);
+    return posix.normalize(decoded.replace(/\/+/g, '/')).toLowerCase().startsWith('/__standin');
+  } catch {
+    return true;
+  }
+}
+
 function forward(req: IncomingMessage, res: ServerResponse, target: URL, path: string): void {
   const upstream = request(
     { hostname: target.hostname, port: target.port, method: req.method, path, headers: { ...req.headers, host: target.host } },
@@ -50,7 +60,9 @@ export function serveStatic(root: string, port: number, options: StaticOptions =
   const server = createServer((req, res) => {
     const raw = req.url ?? '/';
     if (target && (raw === SERVICES_PATH || raw.startsWith(`${SERVICES_PATH}/`) || raw.startsWith(`${SERVICES_PATH}?`))) {
-      forward(req, res, target, raw.slice(SERVICES_PATH.length) || '/');
+      const path = raw.slice(SERVICES_PATH.length) || '/';
+      if (reachesControl(path)) res.writeHead(404).end();
+      else forward(req, res, target, path);
       return;
     }
     let pathname: string;

@@ -1,12 +1,53 @@
-import type { FastifyInstance } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { StandinContext } from './context';
-import { badRequest, notFound } from './errors';
+import { badRequest, notFound, problem } from './errors';
 import { faultRule } from './faults';
 import { orderStates } from './state';
 
 /** Path prefix of the control routes; never logged and never faulted. */
 export const controlPrefix = '/__standin';
+
+/** Header carrying the run's control token (`StandinConfig.controlToken`). */
+export const controlTokenHeader = 'x-standin-control';
+
+/** Where a local run leaves its control token for the developer's scripts: never printed, readable by the owner only. */
+export const controlTokenFile = '.standin/control-token';
+
+export function writeControlTokenFile(token: string, file = controlTokenFile): string {
+  const path = resolve(file);
+  mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  writeFileSync(path, token, { mode: 0o600 });
+  return path;
+}
+
+const loopbackNames = ['127.0.0.1', 'localhost', '[::1]'];
+
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * Why a control request is refused, or null. A page of another origin must
+ * not reset or read the stand-in, and a `Host` other than its own address is
+ * how a rebound DNS name would reach it from a browser.
+ */
+function refusal(request: FastifyRequest, config: StandinContext['config']): string | null {
+  const { origin, host } = request.headers;
+  if (origin !== undefined && !config.allowedOrigins.includes(String(origin))) return 'Origin not allowed.';
+  const port = request.socket.localPort;
+  const ownAddress = (request.socket.localAddress ?? '').replace(/^::ffff:/, '');
+  const ownHosts = [...loopbackNames, ownAddress.includes(':') ? `[${ownAddress}]` : ownAddress].map((name) => `${name}:${port}`);
+  if (!host || !ownHosts.includes(host)) return 'Host not allowed.';
+  const token = request.headers[controlTokenHeader];
+  if (typeof token !== 'string' || !sameText(token, config.controlToken)) return 'Control token missing or wrong.';
+  return null;
+}
 
 /** What tests drive, in-process through `startStandin`'s answer or over HTTP under `controlPrefix`. */
 export interface Controls {
@@ -53,6 +94,11 @@ const settingsPatch = z.object({ tokenLifetimeSeconds: z.number().int().min(0).o
 const orderStatePatch = z.object({ currentState: z.enum(orderStates), currentStage: z.string().min(1).optional() });
 
 export async function controlRoutes(app: FastifyInstance, context: StandinContext, controls: Controls): Promise<void> {
+  app.addHook('onRequest', async (request) => {
+    const refused = refusal(request, context.config);
+    if (refused) throw problem(403, refused, request.url.split('?')[0]);
+  });
+
   app.post('/reset', async (_request, reply) => {
     controls.reset();
     return reply.code(204).send();

@@ -10,6 +10,7 @@ import { buildServer } from './server';
 import { State } from './state';
 
 export { demoCustomer, otherCustomer } from './demo';
+export { controlTokenHeader, writeControlTokenFile } from './control';
 export type { FaultRule } from './faults';
 export type { LoggedRequest, LogFilter } from './request-log';
 export type { ServicePlugin, StandinContext } from './context';

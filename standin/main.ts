@@ -1,10 +1,11 @@
-import { startStandin } from './index';
+import { controlTokenHeader, startStandin, writeControlTokenFile } from './index';
 
 const port = Number(process.env.STANDIN_PORT || 4010);
 
 startStandin({ port }).then(
   (running) => {
     console.log(`Stand-in services listening on ${running.url}`);
+    console.log(`Control surface: ${running.url}/__standin, header ${controlTokenHeader} with the token in ${writeControlTokenFile(running.config.controlToken)}`);
     const stop = () => void running.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

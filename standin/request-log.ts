@@ -27,9 +27,14 @@ export interface LogFilter {
 
 export const redacted = '[redacted]';
 
+/** Entries a log keeps: a window wide enough for any one test, bounded whoever sends requests. */
+export const logCapacity = 2000;
+
 // Members whose values are secrets whatever they hold: passwords, tokens and card data.
 const secretKey = /pass(word|wd)?|pin$|secret|token|authori[sz]ation|card|cvv|cvc|cvn|securitycode|pan$|expir(y|ation)/i;
-const jwtLike = /^[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}$/;
+// Whole runs only (no match starting inside a run), which also keeps the scan linear on long texts.
+const jwtInText = /(?<![\w-])[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}(?![\w-])/g;
+const digitsInText = /(?<!\d)\d(?:[ -]?\d){12,18}(?!\d)/g;
 
 function luhn(digits: string): boolean {
   let sum = 0;
@@ -41,17 +46,26 @@ function luhn(digits: string): boolean {
   return sum % 10 === 0;
 }
 
-/** A text that is a token or a payment card number, wherever it sits. */
-function secretText(text: string): boolean {
-  if (jwtLike.test(text.trim())) return true;
-  const digits = text.replace(/[\s-]/g, '');
-  return /^\d{13,19}$/.test(digits) && luhn(digits);
+const cardNumber = (digits: string): boolean => /^\d{13,19}$/.test(digits) && luhn(digits);
+
+/** A text with every token and payment card number in it replaced, wherever it sits (free text, paths). */
+export function redactText(text: string): string {
+  return text
+    .replace(jwtInText, redacted)
+    .replace(digitsInText, (run) => (cardNumber(run.replace(/[ -]/g, '')) ? redacted : run));
+}
+
+/** A card number sent as a JSON number; past 2^53 its digits are not exact any more, so any such length counts. */
+function cardLikeNumber(value: number): boolean {
+  if (!Number.isInteger(value) || value < 1e12 || value >= 1e19) return false;
+  return !Number.isSafeInteger(value) || cardNumber(String(value));
 }
 
 /** A copy of a request body or query with every secret replaced. */
 export function redact(value: unknown, key = ''): unknown {
   if (key && secretKey.test(key) && value !== null && value !== undefined && value !== '') return redacted;
-  if (typeof value === 'string') return secretText(value) ? redacted : value;
+  if (typeof value === 'string') return redactText(value);
+  if (typeof value === 'number') return cardLikeNumber(value) ? redacted : value;
   if (Array.isArray(value)) return value.map((item) => redact(item));
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([member, item]) => [member, redact(item, member)]));
@@ -73,15 +87,18 @@ function matches(entry: LoggedRequest, filter: LogFilter): boolean {
   return true;
 }
 
-/** Every request the services received since the last reset, oldest first. */
+/** The requests the services received since the last reset, oldest first; only the latest `capacity` are kept. */
 export class RequestLog {
   private items: LoggedRequest[] = [];
   private seq = 0;
+
+  constructor(private readonly capacity = logCapacity) {}
 
   add(entry: Omit<LoggedRequest, 'seq' | 'at' | 'status' | 'fault'>): LoggedRequest {
     this.seq += 1;
     const logged: LoggedRequest = { seq: this.seq, at: new Date().toISOString(), status: null, fault: null, ...entry };
     this.items.push(logged);
+    if (this.items.length > this.capacity) this.items.splice(0, this.items.length - this.capacity);
     return logged;
   }
 

@@ -1,5 +1,6 @@
-import { demoCustomer, startStandin, type LoggedRequest, type RunningStandin } from '.';
-import { fingerprint } from './request-log';
+import { controlTokenHeader, demoCustomer, startStandin, type LoggedRequest, type RunningStandin } from '.';
+import { request as httpRequest } from 'node:http';
+import { fingerprint, RequestLog } from './request-log';
 import { servicePrefixes, services } from './services';
 
 let standin: RunningStandin;
@@ -24,10 +25,10 @@ function signIn(headers: Record<string, string> = {}) {
   });
 }
 
-async function control(method: string, path: string, body?: unknown) {
+async function control(method: string, path: string, body?: unknown, headers: Record<string, string> = { [controlTokenHeader]: standin.config.controlToken }) {
   const response = await send(`/__standin${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
@@ -254,6 +255,122 @@ describe('control', () => {
     await control('GET', '/faults');
     const entries: LoggedRequest[] = standin.log.entries();
     expect(entries).toEqual([]);
+  });
+});
+
+describe('control surface guard', () => {
+  // node:http, because fetch does not let a caller pick the Host header.
+  function raw(method: string, path: string, headers: Record<string, string>, body = ''): Promise<number> {
+    const { port } = new URL(standin.url);
+    return new Promise((resolve, reject) => {
+      const outgoing = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      });
+      outgoing.on('error', reject);
+      outgoing.end(body);
+    });
+  }
+
+  const host = () => new URL(standin.url).host;
+  const token = () => ({ [controlTokenHeader]: standin.config.controlToken });
+  test.each([
+    ['without the token', () => ({ Host: host() })],
+    ['with a wrong token', () => ({ Host: host(), [controlTokenHeader]: 'guessed' })],
+    ['from a page of another origin (a no-cors POST)', () => ({ Host: host(), ...token(), Origin: 'http://evil.example', 'Content-Type': 'text/plain' })],
+    ['under a Host that is not its own (a rebound name)', () => ({ Host: 'evil.example', ...token() })],
+  ])('refuses a reset %s, and nothing is reset', async (_case, headers: () => Record<string, string>) => {
+    standin.faults.add({ path: tokenPath, kind: 'error', status: 500 });
+    expect(await raw('POST', '/__standin/reset', headers())).toBe(403);
+    expect(await raw('GET', '/__standin/log', headers())).toBe(403);
+    expect(standin.faults.list()).toHaveLength(1);
+  });
+
+  test('answers its own host with the token, from no origin or an allowed one', async () => {
+    const { port } = new URL(standin.url);
+    expect(await raw('GET', '/__standin/faults', { Host: `localhost:${port}`, ...token() })).toBe(200);
+    expect(await raw('GET', '/__standin/faults', { Host: `127.0.0.1:${port}`, Origin: appOrigin, ...token() })).toBe(200);
+  });
+
+  test('a preflight from an allowed web page does not let it send the control token', async () => {
+    const preflight = await send('/__standin/reset', {
+      method: 'OPTIONS',
+      headers: { Origin: appOrigin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': controlTokenHeader },
+    });
+    expect((preflight.headers.get('access-control-allow-headers') ?? '').toLowerCase()).not.toContain(controlTokenHeader);
+  });
+});
+
+describe('secrets of a run', () => {
+  test('without settings, each run signs with its own secret and has its own control token', async () => {
+    const other = await startStandin({ port: 0 });
+    try {
+      expect(other.config.jwtSecret).not.toBe(standin.config.jwtSecret);
+      expect(other.config.jwtSecret).not.toBe('verdal-standin-local-secret');
+      expect(other.config.controlToken).not.toBe(standin.config.controlToken);
+      const tokens = await (await signIn()).json();
+      const elsewhere = await fetch(`${other.url}/customers/api/accounts/verdal/customers/${demoCustomer.userId}`, {
+        headers: { Authorization: `Bearer ${tokens.access_token}` },
+      });
+      expect(elsewhere.status).toBe(401);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('bodies', () => {
+  const post = (body: string) => send(tokenPath, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+
+  test.each([
+    ['a string of 5 MB', JSON.stringify({ userId: 'x'.repeat(5 * 1024 * 1024), password: 'p' }), 413],
+    ['a body just over the limit', JSON.stringify({ userId: 'x'.repeat(1024 * 1024), password: 'p' }), 413],
+    ['JSON nested 100 000 levels deep', `${'['.repeat(100_000)}${']'.repeat(100_000)}`, 400],
+    ['JSON nested 65 levels deep', JSON.stringify({ userId: 'a', password: 'b', x: JSON.parse(`${'['.repeat(65)}${']'.repeat(65)}`) }), 400],
+  ])('answer %s with a client error', async (_case, body, status) => {
+    const answer = await post(body);
+    expect(answer.status).toBe(status);
+    expect((await signIn()).status).toBe(200);
+  });
+
+  test('nesting within the limit and brackets inside strings pass', async () => {
+    const nested = JSON.parse(`${'['.repeat(60)}${']'.repeat(60)}`);
+    const answer = await post(JSON.stringify({ ...demoCustomer, note: '[[[[{{{{'.repeat(100), nested }));
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('request log bounds and redaction', () => {
+  test('keeps only the latest window of entries', () => {
+    const log = new RequestLog(3);
+    for (let i = 0; i < 5; i += 1) log.add({ method: 'GET', path: `/p${i}`, service: 'p', query: {}, body: undefined, bearer: null, origin: null });
+    expect(log.entries().map((entry) => [entry.seq, entry.path])).toEqual([[3, '/p2'], [4, '/p3'], [5, '/p4']]);
+  });
+
+  test('is not fed by pages of other origins', async () => {
+    await signIn({ Origin: 'http://evil.example' });
+    await signIn({ Origin: appOrigin });
+    expect(standin.log.entries().map((entry) => entry.origin)).toEqual([appOrigin]);
+  });
+
+  test('redacts card numbers sent as numbers, inside free text and in paths, and tokens inside text', async () => {
+    const tokens = await (await signIn()).json();
+    await send('/customers/api/accounts/verdal/customers/demo/cards/4111111111111111?ref=pago%204111-1111-1111-1111', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        reference: 4111111111111111,
+        big: 5500000000000004,
+        note: `Pagar con 5500 0000 0000 0004, gracias; clave ${tokens.access_token} fin`,
+        orderId: 12345678,
+        productIds: ['10008', '1234567890123'],
+      }),
+    });
+    const logged = JSON.stringify(standin.log.entries());
+    for (const secret of ['4111', '5500', tokens.access_token.slice(0, 20)]) expect(logged).not.toContain(secret);
+    const entry = standin.log.entries().at(-1);
+    expect(entry?.path).toBe('/customers/api/accounts/verdal/customers/demo/cards/[redacted]');
+    expect(entry?.body).toMatchObject({ note: 'Pagar con [redacted], gracias; clave [redacted] fin', orderId: 12345678, productIds: ['10008', '1234567890123'] });
   });
 });
 

@@ -6,10 +6,35 @@ import { controlPrefix, controlRoutes, type Controls } from './control';
 import { problem, ServiceError } from './errors';
 import type { Fault } from './faults';
 import { mediaRoutes } from './media';
-import { fingerprint, redact, type LoggedRequest } from './request-log';
+import { fingerprint, redact, redactText, type LoggedRequest } from './request-log';
 import { services } from './services';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Larger bodies get 413: no request of the app comes near it. */
+export const bodyLimitBytes = 1024 * 1024;
+/** Deeper JSON gets 400 before it is parsed, so nothing walks it recursively. */
+export const maxJsonDepth = 64;
+
+/** Deepest nesting of arrays and objects in a JSON text, counted outside strings. */
+function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '{' || char === '[') deepest = Math.max(deepest, (depth += 1));
+    else if (char === '}' || char === ']') depth -= 1;
+  }
+  return deepest;
+}
+
+const badBody = (message: string) =>
+  new ServiceError(400, { errorTypeCode: 400, errorTypeName: 'Bad Request', message, relatedObject: null, relatedField: null });
 
 /** A body cut short, as a dropped connection or a broken proxy would give it. */
 const malformedBody = '{"items": [{"productId": "10001", "name": ';
@@ -23,17 +48,18 @@ export function buildServer(
   controls: Controls,
   extraServices: { prefix: string; plugin: ServicePlugin }[] = [],
 ): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: bodyLimitBytes });
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
 
   // An empty body under a JSON content type is no body, as most services take it.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    if (jsonDepth(text) > maxJsonDepth) return done(badBody(`The body is nested deeper than ${maxJsonDepth} levels.`), undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(new ServiceError(400, { errorTypeCode: 400, errorTypeName: 'Bad Request', message: 'The body is not valid JSON.', relatedObject: null, relatedField: null }), undefined);
+      done(badBody('The body is not valid JSON.'), undefined);
     }
   });
 
@@ -47,11 +73,13 @@ export function buildServer(
     if (path.startsWith(controlPrefix)) return;
     const token = bearerToken(request);
     const origin = request.headers.origin;
+    // Pages of other origins cannot read the answers; they don't get to fill the log either.
+    if (origin !== undefined && !context.config.allowedOrigins.includes(String(origin))) return;
     entries.set(
       request,
       context.log.add({
         method: request.method,
-        path,
+        path: redactText(path),
         service: path.split('/')[1] ?? '',
         query: redact(request.query ?? {}) as Record<string, unknown>,
         body: undefined,
@@ -72,7 +100,7 @@ export function buildServer(
     const entry = entries.get(request);
     if (!entry) return;
     entry.body = redact(request.body);
-    const fault = context.faults.take(request.method, entry.path);
+    const fault = context.faults.take(request.method, pathOf(request));
     if (!fault) return;
     entry.fault = fault.kind;
     return answerWithFault(fault, request, reply);

@@ -1,7 +1,7 @@
 import axios, { create as createInstance, type AxiosInstance } from 'axios';
 
 import { servicePrefixes } from '@/settings';
-import { demoCustomer, otherCustomer, startStandin, type RunningStandin } from '../../../../standin';
+import { controlTokenHeader, demoCustomer, otherCustomer, startStandin, type RunningStandin } from '../../../../standin';
 import { ApiException } from '../core/errors';
 import { failure } from '../core/testing/clientChecks';
 import { ApiExceptionResult, ProblemDetails } from '../shared/errorRecords';
@@ -123,7 +123,11 @@ test('accessible open orders, with and without the locked ones', async () => {
   const locked = (await createOrder('35', DeliveryTypes.HomeDelivery, demoCustomer.userId))!;
   const placed = (await createOrder('33', DeliveryTypes.PickUp, demoCustomer.userId))!;
   // Over the control surface, as the browser tests move orders.
-  const control = await axios.post(`${standin.url}/__standin/orders/${locked.id}/state`, { currentState: 'Locked' });
+  const control = await axios.post(
+    `${standin.url}/__standin/orders/${locked.id}/state`,
+    { currentState: 'Locked' },
+    { headers: { [controlTokenHeader]: standin.config.controlToken } },
+  );
   expect(control.status).toBe(204);
   standin.setOrderState(placed.id!, 'OrderPlaced');
   bearer = await tokenOf(otherCustomer);
