@@ -14,7 +14,7 @@ export function isBuiltFor(outputDir: string, standinUrl: string): boolean {
 export const demoLiveChatToken = 'DEMOxLocalRunxChatxToken0000000A';
 
 /** Settings a build for the stand-in is made with; set variables win over the local defaults. */
-export function localBuildEnv(standinUrl: string, env: Record<string, string | undefined> = process.env): NodeJS.ProcessEnv {
+export function localBuildEnv(standinUrl: string, env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
   return {
     ...env,
     EXPO_PUBLIC_LIVECHAT_TOKEN: env.EXPO_PUBLIC_LIVECHAT_TOKEN || demoLiveChatToken,
