@@ -160,7 +160,7 @@ test('choosing another store in the store sheet reloads the home with that store
   await headerStore.click();
   const sheet = page.getByTestId('store-selector');
   await sheet.waitFor({ timeout: 10_000 });
-  assert.ok(await sheet.getByTestId('store-selector-current').getByText('Verdal Escalón').isVisible());
+  assert.ok(await sheet.getByTestId('store-selector-current').getByText('Escalón', { exact: true }).isVisible());
   for (const [picker, option] of [
     ['picker-department', 'Santa Ana'],
     ['picker-municipality', 'Santa Ana Centro'],

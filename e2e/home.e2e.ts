@@ -14,7 +14,7 @@ test('the home opens on store 33 with its banners and a priced product group', a
   // A first launch reminds the shopper of the selected store once.
   const reminder = page.getByTestId('store-reminder');
   await reminder.waitFor({ timeout: 10_000 });
-  assert.ok(await reminder.getByText('Verdal Verdal Escalón').isVisible());
+  assert.ok(await reminder.getByText('Verdal Escalón').isVisible());
   await page.getByTestId('store-reminder-close').click();
   await reminder.waitFor({ state: 'detached', timeout: 10_000 });
 

@@ -60,7 +60,7 @@ describe('MainHeader', () => {
   test('the search box takes typing only with editableSearch, and the selected store shows below it', () => {
     const { rerender } = renderWithProviders(<MainHeader title="Inicio" buttonType="menu" />);
     expect(screen.getByTestId('search-input').props.editable).toBe(false);
-    expect(screen.getByText('Estas en: Verdal Escalón')).toBeTruthy();
+    expect(screen.getByText('Estas en: Escalón')).toBeTruthy();
     rerender(<MainHeader title="Inicio" buttonType="menu" editableSearch searchText="uva" />);
     expect(screen.getByTestId('search-input').props.editable).toBe(true);
     expect(screen.getByTestId('search-input').props.value).toBe('uva');

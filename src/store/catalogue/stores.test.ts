@@ -5,7 +5,7 @@ import { branchListRequest, orderDeliveryType, storeIdText } from './stores';
 test('the built-in store is store 33 with home delivery', () => {
   expect(builtInBranchOffice()).toEqual({
     id: 33,
-    name: 'Verdal Escalón',
+    name: 'Escalón',
     idSegmentoSala: '9003',
     deliveryType: 'HomeDelivery',
     department: 'faeff36e-7fce-4883-a117-a544ca96e260',

@@ -27,7 +27,7 @@ export interface SelectedBranchOffice {
 /** The store every launch uses until the shopper chooses one. */
 export const builtInBranchOffice = (): SelectedBranchOffice => ({
   id: 33,
-  name: 'Verdal Escalón',
+  name: 'Escalón',
   idSegmentoSala: '9003',
   deliveryType: 'HomeDelivery',
   department: 'faeff36e-7fce-4883-a117-a544ca96e260',

@@ -74,7 +74,7 @@ test.each([
       branchsOfficesInfo: {},
       defaultBranchOffice: {
         id: 33,
-        name: 'Verdal Escalón',
+        name: 'Escalón',
         idSegmentoSala: '9003',
         deliveryType: 'HomeDelivery',
         department: 'faeff36e-7fce-4883-a117-a544ca96e260',

@@ -16,7 +16,7 @@ const draw = (branchsOfficesStatus: 'idle' | 'loading' | 'done' = 'done') => {
 test('names the selected store and offers to change it', () => {
   const { onChooseButtonPress, onCloseButtonPress } = draw();
   expect(screen.getByText('Recuerda que estas viendo productos de la sala de ventas:')).toBeTruthy();
-  expect(screen.getByText('Verdal Verdal Escalón')).toBeTruthy();
+  expect(screen.getByText('Verdal Escalón')).toBeTruthy();
   fireEvent.press(screen.getByText('Cambiar sala de ventas'));
   expect(onChooseButtonPress).toHaveBeenCalledTimes(1);
   expect(onCloseButtonPress).not.toHaveBeenCalled();

@@ -235,7 +235,7 @@ test('the store reminder shows once, in the frame after arrival, and "Cambiar sa
   await settleAll();
   expect(screen.queryByTestId('store-reminder')).toBeNull();
   act(() => effects.flushFrames());
-  expect(screen.getByText('Verdal Verdal Escalón')).toBeTruthy();
+  expect(screen.getByText('Verdal Escalón')).toBeTruthy();
   expect(store.getState().branchsOffices.showBranchSelector).toBe(false);
 
   fireEvent.press(screen.getByText('Cambiar sala de ventas'));

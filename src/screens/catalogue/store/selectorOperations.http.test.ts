@@ -54,7 +54,7 @@ test('"Elegir" moves the cart order on the order service, then writes the chosen
     id: '42',
     department: SAN_SALVADOR,
     municipality: SAN_SALVADOR_CENTRO,
-    name: 'Verdal Antiguo Cuscatlán',
+    name: 'Antiguo Cuscatlán',
     idSegmentoSala: '9006',
     deliveryType: 'PickUp',
     relatedZones: [],

@@ -46,7 +46,7 @@ test('distances are metres from the point, nearest first', async () => {
   const home = byId.get('33')!;
   expect(home.distanceFromSpecifiedPoint).toBe(0);
   expect(home).toMatchObject({ latitude: DEFAULT_STORE.latitude, longitude: DEFAULT_STORE.longitude, zoneId: '22dc8df4-5834-4b47-9c21-280a94d2ebaa' });
-  expect(home.description!.name).toBe('Verdal Escalón');
+  expect(home.description!.name).toBe('Escalón');
   // Soyapango lies about 10.8 km east of Escalón.
   expect(byId.get('35')!.distanceFromSpecifiedPoint).toBeGreaterThan(10_000);
   expect(byId.get('35')!.distanceFromSpecifiedPoint).toBeLessThan(11_500);

@@ -51,7 +51,7 @@ describe('time slots of an order', () => {
     expect(slots.filter((slot) => slot.description === 'EXPRESS')).toEqual([slots[0]]);
     for (const slot of slots) {
       expect(slot).toBeInstanceOf(TimeSlot);
-      expect(slot.store?.toJSON()).toEqual({ id: '41', name: 'Verdal Santa Tecla' });
+      expect(slot.store?.toJSON()).toEqual({ id: '41', name: 'Santa Tecla' });
       expect((slot.to as Date).getTime()).toBeGreaterThan((slot.from as Date).getTime());
       expect((slot.from as Date).getTime()).toBeGreaterThan(Date.now());
       expect(slot.expires_at).toBeInstanceOf(Date);
