@@ -87,6 +87,7 @@ describe('customers', () => {
 
   test.each([
     ['no user name', { ...registration('x', 'x@correo.sv'), customerId: ' ' }],
+    ['a user name over 100 characters', { ...registration('x', 'x@correo.sv'), customerId: 'u'.repeat(101) }],
     ['no password', { ...registration('x', 'x@correo.sv'), password: '' }],
     ['no e-mail', { ...registration('x', 'x@correo.sv'), contactMeans: { email: 'no es correo' } }],
   ])('a registration with %s is refused with 400', async (_case, body) => {

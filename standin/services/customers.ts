@@ -28,8 +28,11 @@ const locationVo = z.looseObject({
 });
 const automaticSelection = z.looseObject({ allowToUseZoneLocation: z.boolean().nullish() });
 
+/** Longer user names would make every path that carries them too long for the services (414). */
+const maxUserNameLength = 100;
+
 const createCustomerData = z.looseObject({
-  customerId: text,
+  customerId: text.max(maxUserNameLength),
   password: z.string().min(1),
   contactName: contactName.nullish(),
   contactMeans: contactMeans.extend({ email: z.email() }),

@@ -131,6 +131,19 @@ test('a new account is created, signed in, the guest cart moved into a new order
   expect(effects.shown.map((toast) => toast.text)).toEqual(['Cuenta creada satisfactoriamente', 'Se inició sesión automáticamente']);
 });
 
+test.each([
+  ['blanks', '    ', 'Este campo es requerido'],
+  ['over 100 characters', 'u'.repeat(101), 'El usuario no puede tener más de 100 caracteres'],
+])('a user name of %s shows its message under the field and registers nothing', async (_case, user, message) => {
+  service.replyWith(answer({}));
+  renderScreen();
+  fillForm();
+  type('user', user);
+  press();
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(creations()).toHaveLength(0);
+});
+
 test.each<[string, Reply, string]>([
   ['an existing account', { status: 400, body: { errorTypeName: 'EntityAlreadyExist', message: 'exists' } }, 'Usuario o email ya registrado'],
   ['another failure', { status: 500 }, 'Hubo un error al crear la cuenta'],

@@ -64,6 +64,9 @@ test.each<[string, Partial<Record<keyof CustomerForm, unknown>>, Record<string, 
   ['country 40 with state and code', { country: { value: '40' }, state: { value: '400' }, postalCode: 'AB1' }, {}],
   ['empty phone', { phone: '' }, { phone: t.required }],
   ['empty user', { user: '' }, { user: t.required }],
+  ['user of blanks', { user: '   ' }, { user: t.required }],
+  ['user of 100 characters', { user: 'u'.repeat(100) }, {}],
+  ['user over 100 characters', { user: 'u'.repeat(101) }, { user: t.userTooLong }],
   ['empty password and confirmation', { password: '', repeatPassword: '' }, { password: t.required, repeatPassword: t.required }],
   ['seven-character password', { password: 'Abcde1!', repeatPassword: 'Abcde1!' }, { password: t.minEight }],
   ['password without special character', { password: 'Abcdefg1', repeatPassword: 'Abcdefg1' }, { password: t.passwordPattern }],
@@ -114,7 +117,9 @@ test.each([
 test.each([
   [{ user: '', password: '' }, { user: t.required, password: t.required }],
   [{ user: 'ana', password: '' }, { password: t.required }],
-  [{ user: ' ', password: 'x' }, {}],
+  [{ user: ' \t ', password: 'x' }, { user: t.required }],
+  [{ user: ` ${'u'.repeat(100)} `, password: 'x' }, {}],
+  [{ user: 'u'.repeat(101), password: 'x' }, { user: t.userTooLong }],
 ])('login form %j', async (values, expected) => {
   expect(await messages(values, loginCustomerValidation as never)).toEqual(expected);
 });

@@ -2,6 +2,7 @@ import * as yup from 'yup';
 
 import { isDUIValid } from './dui';
 import { formTexts } from './formTexts';
+import { userNameRule } from './loginValidation';
 
 /** Countries whose addresses carry a state and a postal code. */
 export const COUNTRIES_WITH_STATE = ['65', '40'] as const;
@@ -54,7 +55,7 @@ export const createCustomerValidation = yup.object({
   }),
   areaCode: yup.string().optional(),
   phone: requiredText(),
-  user: requiredText(),
+  user: userNameRule(),
   password: requiredText().min(8, formTexts.minEight).matches(PASSWORD_PATTERN, formTexts.passwordPattern),
   repeatPassword: yup
     .string()

@@ -8,4 +8,5 @@ export const formTexts = {
   passwordPattern: 'La contraseña debe incluir al menos una mayúscula, una minúscula, un número y un carácter especial',
   passwordsDiffer: 'Las contraseñas deben coincidir',
   documentInvalid: 'Número de documento inválido',
+  userTooLong: 'El usuario no puede tener más de 100 caracteres',
 } as const;

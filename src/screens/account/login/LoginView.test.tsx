@@ -87,6 +87,16 @@ test('empty fields show the required message and send nothing', async () => {
   expect(screen.getAllByText('Este campo es requerido')).toHaveLength(1);
 });
 
+test.each([
+  ['blanks', '   ', 'Este campo es requerido'],
+  ['over 100 characters', 'u'.repeat(101), 'El usuario no puede tener más de 100 caracteres'],
+])('a user name of %s shows its message under the field and sends nothing', async (_case, user, message) => {
+  renderLogin();
+  signIn(user, 'secreto');
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(transport.requests).toHaveLength(0);
+});
+
 test('a sign-in adopts the newest open order, merges the guest cart into it, reloads it and returns to the screen below', async () => {
   transport.replyWith(
     answer({
