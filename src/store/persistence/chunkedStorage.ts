@@ -39,39 +39,52 @@ function readHeader(text: string | null): Header | undefined {
  * Stores each value as numbered chunks under the key plus a header naming how
  * many there are and the whole length. The header is written last, so a value
  * cut short by a crash reads back as nothing rather than as a corrupted record.
+ * Operations on one key run one after another: two overlapping writes would
+ * otherwise mix their chunks whenever the native calls finish out of order.
  */
 export function chunkedStorage(store: KeyValueStore, chunkLength = CHUNK_LENGTH): PersistStorage {
   const chunkKey = (key: string, index: number) => `${key}.${index}`;
+  const queues = new Map<string, Promise<unknown>>();
+  function queued<T>(key: string, run: (base: string) => Promise<T>): Promise<T> {
+    const base = secureKey(key);
+    const turn = (queues.get(base) ?? Promise.resolve()).then(() => run(base));
+    const settled = turn.catch(() => undefined);
+    queues.set(base, settled);
+    void settled.then(() => {
+      if (queues.get(base) === settled) queues.delete(base);
+    });
+    return turn;
+  }
   return {
-    async getItem(key) {
-      const base = secureKey(key);
-      const header = readHeader(await store.getItem(base));
-      if (!header) return null;
-      const parts: string[] = [];
-      for (let index = 0; index < header.chunks; index++) {
-        const part = await store.getItem(chunkKey(base, index));
-        if (part === null || part === undefined) return null;
-        parts.push(part);
-      }
-      const value = parts.join('');
-      return value.length === header.length ? value : null;
-    },
-    async setItem(key, value) {
-      const base = secureKey(key);
-      const before = readHeader(await store.getItem(base));
-      const chunks = Math.max(1, Math.ceil(value.length / chunkLength));
-      await store.removeItem(base);
-      for (let index = 0; index < chunks; index++) {
-        await store.setItem(chunkKey(base, index), value.slice(index * chunkLength, (index + 1) * chunkLength));
-      }
-      for (let index = chunks; index < (before?.chunks ?? 0); index++) await store.removeItem(chunkKey(base, index));
-      await store.setItem(base, JSON.stringify({ chunks, length: value.length }));
-    },
-    async removeItem(key) {
-      const base = secureKey(key);
-      const header = readHeader(await store.getItem(base));
-      await store.removeItem(base);
-      for (let index = 0; index < (header?.chunks ?? 0); index++) await store.removeItem(chunkKey(base, index));
-    },
+    getItem: (key) =>
+      queued(key, async (base) => {
+        const header = readHeader(await store.getItem(base));
+        if (!header) return null;
+        const parts: string[] = [];
+        for (let index = 0; index < header.chunks; index++) {
+          const part = await store.getItem(chunkKey(base, index));
+          if (part === null || part === undefined) return null;
+          parts.push(part);
+        }
+        const value = parts.join('');
+        return value.length === header.length ? value : null;
+      }),
+    setItem: (key, value) =>
+      queued(key, async (base) => {
+        const before = readHeader(await store.getItem(base));
+        const chunks = Math.max(1, Math.ceil(value.length / chunkLength));
+        await store.removeItem(base);
+        for (let index = 0; index < chunks; index++) {
+          await store.setItem(chunkKey(base, index), value.slice(index * chunkLength, (index + 1) * chunkLength));
+        }
+        for (let index = chunks; index < (before?.chunks ?? 0); index++) await store.removeItem(chunkKey(base, index));
+        await store.setItem(base, JSON.stringify({ chunks, length: value.length }));
+      }),
+    removeItem: (key) =>
+      queued(key, async (base) => {
+        const header = readHeader(await store.getItem(base));
+        await store.removeItem(base);
+        for (let index = 0; index < (header?.chunks ?? 0); index++) await store.removeItem(chunkKey(base, index));
+      }),
   };
 }

@@ -61,3 +61,50 @@ test.each([
   damage(entries);
   expect(await storage.getItem('k')).toBeNull();
 });
+
+/** A store whose every native call completes only when the test lets it, in whatever order. */
+function heldStore() {
+  const { store, entries } = secureStoreDouble();
+  const pending: { label: string; finish: () => void }[] = [];
+  const hold =
+    <A extends unknown[], R>(name: string, call: (...args: A) => Promise<R>) =>
+    (...args: A) =>
+      new Promise<R>((resolve, reject) => {
+        pending.push({ label: `${name} ${String(args[0])}`, finish: () => void call(...args).then(resolve, reject) });
+      });
+  const held: KeyValueStore = { getItem: hold('get', store.getItem), setItem: hold('set', store.setItem), removeItem: hold('remove', store.removeItem) };
+  /** Completes the held calls newest first until none is left, letting each settle before the next. */
+  async function drainNewestFirst() {
+    for (let round = 0; round < 1000; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const call = pending.pop();
+      if (!call) return;
+      call.finish();
+    }
+    throw new Error('The writes never finished.');
+  }
+  return { held, entries, pending, drainNewestFirst };
+}
+
+test('two overlapping writes of one key, completing out of order, leave the later value whole', async () => {
+  const { held, entries, drainNewestFirst } = heldStore();
+  const storage = chunkedStorage(held, 10);
+  const first = storage.setItem('k', 'a'.repeat(45));
+  const second = storage.setItem('k', 'b'.repeat(12));
+  const read = storage.getItem('k');
+  await drainNewestFirst();
+  await Promise.all([first, second]);
+  expect(await read).toBe('b'.repeat(12));
+  expect([...entries.keys()].sort()).toEqual(['k', 'k.0', 'k.1']);
+  expect(entries.get('k')).toBe(JSON.stringify({ chunks: 2, length: 12 }));
+});
+
+test('a failed write does not stop the next one of the same key', async () => {
+  const { store } = secureStoreDouble(25);
+  const storage = chunkedStorage(store, 30);
+  const tooLarge = storage.setItem('k', 'x'.repeat(30));
+  const next = storage.setItem('k', 'fits');
+  await expect(tooLarge).rejects.toThrow('Value too large');
+  await next;
+  expect(await storage.getItem('k')).toBe('fits');
+});
