@@ -20,15 +20,26 @@ const nothingRunsAfterRestart = createTransform(
   { whitelist: ['createOrderStatus', 'loggedStatus'] },
 ) as Transform<unknown, unknown>;
 
-// The cart order is saved to the device's plain storage: the payment methods it
-// may carry (card numbers, holders, security codes) never go there, and a
-// save made before this rule loses them when read back.
-function withoutCardData(order: unknown): unknown {
+// The cart order is saved to the device's plain storage, so only what brings
+// the cart back after a restart goes there: ids, state, dates and figures. The
+// recipient (name, phones, e-mail, address, position), the invoice fields and
+// the payment methods are read again from the order service; a save made
+// before this rule loses them when read back.
+const CART_ORDER_MEMBERS = [
+  'id', 'accountId', 'shortCode', 'customerId', 'creatorId', 'branchId', 'deliveryType', 'currentState', 'currentStage',
+  'creationDate', 'recalculationDate', 'validationDate', 'allowedPaymentDate', 'currentDeliveryDate', 'deliveryDateResult',
+  'orderTotalAmount', 'detailGroupsAmounts', 'coupons', 'automaticChanges', 'mergedTo', 'currentPaymentFlowId',
+] as const;
+
+export function cartOrderToKeep(order: unknown): unknown {
   if (typeof order !== 'object' || order === null) return order;
-  const { paymentMethods: _cards, ...kept } = order as Record<string, unknown>;
-  return kept;
+  // Records write themselves as plain data; what is stored is that form.
+  const written = typeof (order as { toJSON?: unknown }).toJSON === 'function' ? (order as { toJSON(): unknown }).toJSON() : order;
+  if (typeof written !== 'object' || written === null) return written;
+  const members = written as Record<string, unknown>;
+  return Object.fromEntries(CART_ORDER_MEMBERS.filter((member) => members[member] !== undefined).map((member) => [member, members[member]]));
 }
-const cartOrderWithoutCardData = createTransform(withoutCardData, withoutCardData, { whitelist: ['currentOrder'] }) as Transform<
+const cartOrderWithoutPersonalData = createTransform(cartOrderToKeep, cartOrderToKeep, { whitelist: ['currentOrder'] }) as Transform<
   unknown,
   unknown
 >;
@@ -52,7 +63,7 @@ export function persistSettings(storages: Storages): Record<PersistedSlice, Pers
       key: 'orders',
       storage: storages.device,
       whitelist: ['currentOrder', 'createOrderStatus'],
-      transforms: [nothingRunsAfterRestart, cartOrderWithoutCardData],
+      transforms: [nothingRunsAfterRestart, cartOrderWithoutPersonalData],
     },
     branchsOffices: { key: 'branchsOffices', storage: storages.device },
     genericCatalogs: { key: 'genericCatalogs', storage: storages.device, timeout: GENERIC_CATALOGS_READ_BACK_WAIT_MS },

@@ -1,5 +1,7 @@
 import { persistStore } from 'redux-persist';
 
+import { OrderOutput } from '@/services/clients/shoppingCart/records';
+
 import { makeStore, type AppStore } from '../makeStore';
 import { GENERIC_CATALOGS_READ_BACK_WAIT_MS, persistSettings } from '../persistence/persistSettings';
 import { builtInBranchOffice } from '../slices/branchsOffices';
@@ -206,5 +208,64 @@ describe('saving and reading back', () => {
     const store = makeStore({ storages: storage.storages });
     await readBack(store);
     expect((store.getState()[slice] as unknown as Record<string, unknown>)[member]).toBe('idle');
+  });
+
+  describe('the cart order keeps no personal data on the device', () => {
+    const recipient = {
+      deliveryContactName: { name: 'Ana Sofía', lastName: 'Martínez' },
+      deliveryContactMeans: { email: 'ana.sofia@correo.sv', cellPhoneNumbers: '7123-4567', landlinePhoneNumbers: '2222-3333' },
+      homeDeliveryLocation: { address: 'Colonia Escalón, Calle El Mirador 4512', zoneId: 'z-22' },
+      homeDeliveryPosition: { latitude: 13.7011, longitude: -89.2431 },
+      dynamicFields: [{ fieldName: 'NIT', fieldValue: '0614-010190-101-1', isHidden: false }],
+      allowedCustomers: [{ userId: 'demo@verdal.example' }],
+      orderHistory: [{ id: 'h', orderState: 'Open', comments: 'Llamar a Ana al 7123-4567' }],
+      paymentMethods: [{ cardNumberMasked: '4111********1111', creditCard: { cardNumber: '4111111111111111', cvv: '123' } }],
+    };
+    const cart = {
+      id: 'o-9',
+      accountId: 'verdal',
+      customerId: 'demo@verdal.example',
+      branchId: '35',
+      deliveryType: 'HomeDelivery',
+      currentState: 'Open',
+      currentStage: 'Open',
+      creationDate: '2026-12-01T10:00:00.000Z',
+      currentDeliveryDate: '2026-12-02T16:00:00.000Z',
+      orderTotalAmount: { totalAmount: 12.4, totalAmountInNormalPrice: 13.1, totalQuantity: 3, uniqueProductQuantity: 2 },
+      detailGroupsAmounts: [{ id: 'g', orderDetailGroupId: 'g', amount: { totalAmount: 12.4, totalAmountInNormalPrice: 13.1, totalQuantity: 3, uniqueProductQuantity: 2 } }],
+    };
+
+    test.each([
+      ['a plain order', { ...cart, ...recipient }],
+      ['an order record', OrderOutput.fromJS({ ...cart, ...recipient })],
+    ])('%s is saved with its ids, state, dates and figures only, and comes back as the cart', async (_case, held) => {
+      const storage = memoryStorages();
+      const store = makeStore({ storages: storage.storages, preloadedState: { orders: { currentOrder: held as never, createOrderStatus: 'done' } } });
+      await saved(store);
+      const text = storage.device.get('persist:orders')!;
+      const stored = JSON.parse(JSON.parse(text).currentOrder as string) as Record<string, unknown>;
+      // A record also writes its empty members, as null.
+      expect(Object.fromEntries(Object.entries(stored).filter(([, value]) => value !== null))).toEqual(cart);
+      for (const member of Object.keys(recipient)) expect(stored).not.toHaveProperty(member);
+      for (const personal of ['Ana', 'Martínez', 'correo.sv', '7123', '2222-3333', 'Mirador', '13.70', '-89.24', '0614', '4111', 'cvv']) {
+        expect(text).not.toContain(personal);
+      }
+
+      const restarted = makeStore({ storages: storage.storages });
+      await readBack(restarted);
+      expect(restarted.getState().orders.currentOrder).toEqual(stored);
+      expect(restarted.getState().orders.createOrderStatus).toBe('done');
+    });
+
+    test('an order saved whole by an earlier version loses its personal members when read back', async () => {
+      const storage = memoryStorages();
+      storage.device.set(
+        'persist:orders',
+        JSON.stringify({ currentOrder: JSON.stringify({ ...cart, ...recipient }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+      );
+      const store = makeStore({ storages: storage.storages });
+      await readBack(store);
+      expect(store.getState().orders.currentOrder).toEqual(cart);
+    });
   });
 });
