@@ -1,11 +1,12 @@
-import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, createListenerMiddleware, type Reducer } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
 import { persistSettings, type Storages } from './persistence/persistSettings';
+import { clearHandOverCopies } from './session/handOverCopies';
 import { bannersSlice } from './slices/banners';
 import { branchsOfficesSlice } from './slices/branchsOffices';
 import { categoriesSlice } from './slices/categories';
-import { customersSlice } from './slices/customers';
+import { customersSlice, logout } from './slices/customers';
 import { explorationProductsSlice } from './slices/explorationProducts';
 import { favoritesProductsSlice } from './slices/favoritesProducts';
 import { genericCatalogsSlice } from './slices/genericCatalogs';
@@ -60,11 +61,15 @@ export function makeStore({ preloadedState, storages }: MakeStoreOptions) {
         Object.entries(initial).map(([key, slice]) => [key, { ...slice, ...preloadedState[key as keyof StoreState] }]),
       ) as unknown as StoreState)
     : undefined;
+  // Every end of the sign-in (the menus, the account deletion, the error funnel, a refused refresh) dispatches
+  // `logout`: here the copies of the sign-in handed to the shop's pages go with it.
+  const signOut = createListenerMiddleware();
+  signOut.startListening({ actionCreator: logout, effect: () => clearHandOverCopies() });
   return configureStore({
     reducer,
     preloadedState: preloaded,
     // Slices hold the clients' record instances and dates as they come.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).prepend(signOut.middleware),
   });
 }
 

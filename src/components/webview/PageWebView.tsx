@@ -1,8 +1,8 @@
-import { useImperativeHandle, useMemo, useRef } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { originOf, webviewStorageScript } from './handOver';
+import { originOf, webviewRemovalScript, webviewStorageScript } from './handOver';
 import { messageFromPage } from './pageMessage';
 import type { PageWebViewProps } from './types';
 
@@ -12,6 +12,16 @@ export function PageWebView({ uri, storage, onMessage, bounces, style, testID, r
   const origin = originOf(uri);
   const script = useMemo(() => (storage ? webviewStorageScript(storage, uri) : undefined), [storage, uri]);
   useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
+
+  // The web view keeps its storage after the page closes: the sign-in handed over goes as the page does
+  // (a sign-out closes the page at once). The view is taken now, as its ref is gone by the cleanup.
+  const handsOver = storage !== undefined;
+  useEffect(() => {
+    const shown = view.current;
+    return () => {
+      if (handsOver) shown?.injectJavaScript(webviewRemovalScript(uri));
+    };
+  }, [handsOver, uri]);
 
   const handle = (event: WebViewMessageEvent) => {
     const text = messageFromPage({ origin: originOf(event.nativeEvent.url), data: event.nativeEvent.data }, origin);

@@ -12,10 +12,13 @@ import { PageWebView } from './PageWebView.web';
 const pageWindow = {};
 const frameNode = () => ({ contentWindow: pageWindow, src: '' });
 
-/** Draws with a stand-in node for the iframe, as a browser would give the ref. */
+const drawn: ReturnType<typeof create>[] = [];
+afterEach(() => act(() => drawn.splice(0).forEach((renderer) => renderer.unmount())));
+
+/** Draws with a stand-in node for the iframe, as a browser would give the ref; closes it after the test. */
 function render(ui: ReactElement, { createNodeMock }: { createNodeMock: () => object }) {
   act(() => {
-    create(ui, { createNodeMock });
+    drawn.push(create(ui, { createNodeMock }));
   });
 }
 
@@ -53,4 +56,34 @@ test('a page of the app origin finds the hand-over written before it loads', () 
   render(<PageWebView uri="https://app.test/shop/my-account-app" storage={storage} />, { createNodeMock: () => node });
   expect(storedWhenLoaded).toBe('o-9');
   expect(window.localStorage.getItem('LoginUserKey')).toBe('{"Token":"t","ExpirationToken":"x"}');
+});
+
+test('closing the page removes the hand-over from the app storage; with two pages shown, the last one to close does', () => {
+  window.localStorage.clear();
+  window.localStorage.setItem('persist:customers', 'kept');
+  const open = () => {
+    let renderer: ReturnType<typeof create> | undefined;
+    act(() => {
+      renderer = create(<PageWebView uri="https://app.test/shop/my-account-app" storage={storage} />, { createNodeMock: frameNode });
+    });
+    return () => act(() => renderer!.unmount());
+  };
+  const closeFirst = open();
+  const closeSecond = open();
+  closeFirst();
+  expect(window.localStorage.getItem('LoginUserKey')).toBe('{"Token":"t","ExpirationToken":"x"}');
+  closeSecond();
+  expect(['LoginUserKey', 'BranchOfficeIdverdal', 'Home', 'OrderId'].map((key) => window.localStorage.getItem(key))).toEqual([null, null, null, null]);
+  expect(window.localStorage.getItem('persist:customers')).toBe('kept');
+});
+
+test('a page without the hand-over (the help pages) removes nothing as it closes', () => {
+  window.localStorage.clear();
+  window.localStorage.setItem('LoginUserKey', 'another page');
+  let renderer: ReturnType<typeof create> | undefined;
+  act(() => {
+    renderer = create(<PageWebView uri="https://app.test/livechat/x" />, { createNodeMock: frameNode });
+  });
+  act(() => renderer!.unmount());
+  expect(window.localStorage.getItem('LoginUserKey')).toBe('another page');
 });

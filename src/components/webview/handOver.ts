@@ -1,4 +1,4 @@
-import type { WebviewSession } from '@/store/session/webviewStorage';
+import { HAND_OVER_KEYS, type WebviewSession } from '@/store/session/webviewStorage';
 
 /** Local-storage writes, in the order the shop's pages expect them. */
 export type StorageEntries = readonly (readonly [key: string, value: string])[];
@@ -50,6 +50,13 @@ export function webviewStorageScript(entries: StorageEntries, pageAddress: strin
   const origin = originOf(pageAddress) ?? '';
   const writes = entries.map(([key, value]) => `s.setItem(${literal(key)}, ${literal(value)});`).join(' ');
   return `(function () { try { if (window.location.origin !== ${literal(origin)}) return; var s = window.localStorage; ${writes} } catch (e) {} })(); true;`;
+}
+
+/** The script that removes the hand-over from the page's storage as the page closes; only on the page's own origin. */
+export function webviewRemovalScript(pageAddress: string): string {
+  const origin = originOf(pageAddress) ?? '';
+  const removals = HAND_OVER_KEYS.map((key) => `s.removeItem(${literal(key)});`).join(' ');
+  return `(function () { try { if (window.location.origin !== ${literal(origin)}) return; var s = window.localStorage; ${removals} } catch (e) {} })(); true;`;
 }
 
 /** The shop's page address: the catalogue's base followed directly by the page path. */

@@ -1,6 +1,6 @@
 import { webviewSession } from '@/store/session/webviewStorage';
 
-import { handOverEntries, originOf, pageAddress, webviewStorageScript } from './handOver';
+import { handOverEntries, originOf, pageAddress, webviewRemovalScript, webviewStorageScript } from './handOver';
 import { messageFromPage, parsePageMessage } from './pageMessage';
 
 const PAGE = 'https://tienda.test/shop/my-account-app';
@@ -37,6 +37,15 @@ test.each(awkward)('a token with %s reaches the page unchanged', (_case, token) 
 test('a document of another origin gets nothing written', () => {
   const entries = handOverEntries({ session: webviewSession({ data: { access_token: 'secret' } } as never) });
   expect(runIn('https://evil.test', webviewStorageScript(entries, PAGE))).toEqual([]);
+});
+
+test.each([
+  ['the page origin', 'https://tienda.test', ['LoginUserKey', 'BranchOfficeIdverdal', 'Home', 'OrderId']],
+  ['another origin', 'https://evil.test', []],
+])('the closing script removes every hand-over key from a document of %s', (_case, origin, removed) => {
+  const removals: string[] = [];
+  new Function('window', webviewRemovalScript(PAGE))({ location: { origin }, localStorage: { removeItem: (key: string) => removals.push(key) } });
+  expect(removals).toEqual(removed);
 });
 
 test.each([

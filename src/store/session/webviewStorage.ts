@@ -3,6 +3,9 @@ import { useMemo } from 'react';
 import { useAppSelector } from '../hooks';
 import type { LoggedInfo } from './loggedInfo';
 
+/** Every key the hand-over writes into a page's storage; sign-out and closing the page remove them all. */
+export const HAND_OVER_KEYS = ['LoginUserKey', 'BranchOfficeIdverdal', 'Home', 'OrderId'] as const;
+
 /** The sign-in as the chain's web pages read it under "LoginUserKey". */
 export interface WebviewSession {
   Token?: string | null;

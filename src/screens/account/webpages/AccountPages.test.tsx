@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { pageDriver } from '@/components/webview/testing/pageDriver';
-import { reloads } from '@/components/webview/testing/nativeWebViewDouble';
+import { injections, reloads } from '@/components/webview/testing/nativeWebViewDouble';
 import { setLoggingInformation, type PreloadedState } from '@/store';
 import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
@@ -35,6 +35,7 @@ let effects: EffectDoubles;
 beforeEach(() => {
   effects = mountEffectDoubles();
   reloads.length = 0;
+  injections.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -137,6 +138,13 @@ test('"yes" on the delete page ends the sign-in, clears the cart and shows home 
   expect(state.ui.currentTab).toBe('tabInicio');
   expect(nav.replace).toHaveBeenCalledWith('/');
   expect(page.query()).toBeNull();
+
+  // The web view's own storage loses the hand-over as the page goes: run what was sent on a page of that origin.
+  expect(injections.map((entry) => entry.uri)).toEqual([`${BASE}my-account-delete-app`]);
+  const pageStorage = new Map([['LoginUserKey', '{"Token":"tok-1","RefreshToken":"ref-1"}'], ['OrderId', 'o-9'], ['Home', ''], ['BranchOfficeIdverdal', ''], ['other', 'kept']]);
+  const pageWindow = { location: { origin: 'https://tienda.test' }, localStorage: { removeItem: (key: string) => pageStorage.delete(key) } };
+  new Function('window', injections[0].script)(pageWindow);
+  expect([...pageStorage.keys()]).toEqual(['other']);
 });
 
 test.each([
