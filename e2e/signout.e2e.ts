@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { demoCustomer } from '../standin';
+import { e2eRunForFile, openHome, shown } from './harness';
+
+const e2e = e2eRunForFile();
+
+/** Presses as a shopper does: the control's centre lies in the viewport and is the control (or inside it) there. */
+async function press(page: Page, control: Locator): Promise<void> {
+  await control.waitFor({ state: 'visible', timeout: 30_000 });
+  const box = await control.boundingBox();
+  assert.ok(box, 'the control has a box');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const viewport = page.viewportSize()!;
+  assert.ok(x >= 0 && y >= 0 && x < viewport.width && y < viewport.height, 'the control lies in the viewport');
+  const reachable = await control.evaluate((element, [px, py]) => {
+    const hit = document.elementFromPoint(px, py);
+    return hit !== null && (hit === element || element.contains(hit));
+  }, [x, y] as const);
+  assert.ok(reachable, 'nothing covers the control');
+  await page.mouse.click(x, y);
+}
+
+const HAND_OVER_KEYS = ['LoginUserKey', 'BranchOfficeIdverdal', 'Home', 'OrderId'];
+
+/** Everything the browser keeps for the app's origin: both storages, the cookies and every IndexedDB record. */
+async function everythingStored(page: Page): Promise<string> {
+  // Sent as text: the test runner's transform would add helpers the page does not have.
+  const inPage = await page.evaluate(`(async () => {
+    const dump = (storage) => Object.fromEntries(Object.keys(storage).map((key) => [key, storage.getItem(key)]));
+    const databases = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        databases[name + '/' + store] = await new Promise((resolve) => {
+          const all = db.transaction(store).objectStore(store).getAll();
+          all.onsuccess = () => resolve(all.result);
+        });
+      }
+      db.close();
+    }
+    return { local: dump(localStorage), session: dump(sessionStorage), documentCookie: document.cookie, databases };
+  })()`);
+  const cookies = await page.context().cookies();
+  return JSON.stringify({ inPage, cookies });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await press(page, shown(page, '[data-testid="tab-cuenta"]'));
+  await page.waitForURL(/\/login$/, { timeout: 30_000 });
+  await shown(page, '[data-testid="login-user"]').fill(demoCustomer.userId);
+  await shown(page, '[data-testid="login-password"]').fill(demoCustomer.password);
+  await press(page, page.getByRole('button', { name: 'Ingresar' }).locator('visible=true').first());
+  await page.getByText('Has iniciado sesion correctamente').waitFor({ timeout: 30_000 });
+}
+
+/** From the account menu, the payment-methods page of the shop, open and signed in; the tokens it was handed. */
+async function openShopPage(page: Page): Promise<{ Token: string; RefreshToken: string }> {
+  if (!/\/account\/miCuenta$/.test(page.url())) {
+    await press(page, shown(page, '[data-testid="tab-cuenta"]'));
+    await page.waitForURL(/\/account\/miCuenta$/, { timeout: 30_000 });
+  }
+  await press(page, page.getByText('Métodos de pago', { exact: true }).locator('visible=true').first());
+  await page.waitForURL(/\/account\/paymentMethodsWebview$/, { timeout: 30_000 });
+  await page.frameLocator('iframe').first().getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
+  const handed = await page.evaluate(() => localStorage.getItem('LoginUserKey'));
+  const session = JSON.parse(handed ?? '{}') as { Token: string; RefreshToken: string };
+  assert.ok(session.Token && session.RefreshToken, 'the page was handed both tokens');
+  return session;
+}
+
+const handOverLeft = (page: Page) => page.evaluate((keys) => keys.filter((key) => localStorage.getItem(key) !== null), HAND_OVER_KEYS);
+
+test('after "Cerrar Sesión" no token is left anywhere in the browser, not even from a shop page left open across a reload', async () => {
+  const page = await openHome(e2e);
+  await signIn(page);
+  const { Token, RefreshToken } = await openShopPage(page);
+
+  // A full load of another address drops the page without closing it, as a reload or a typed address does.
+  await page.goto(`${e2e.appUrl}/account/miCuenta`);
+  await shown(page, '[data-testid="account-menu"]').waitFor({ timeout: 60_000 });
+  assert.deepEqual(await handOverLeft(page), HAND_OVER_KEYS, 'the hand-over outlived the page');
+  const before = await everythingStored(page);
+  assert.ok(before.includes(RefreshToken), 'the check can see the tokens where they are kept');
+
+  await press(page, page.getByText('Cerrar Sesión', { exact: true }).locator('visible=true').first());
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+  await shown(page, '[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+  // Saving the signed-out state is not synchronous with the press.
+  await page.waitForFunction((token) => !JSON.stringify({ ...localStorage }).includes(token), RefreshToken, { timeout: 10_000 });
+
+  const after = await everythingStored(page);
+  for (const [name, token] of [['access', Token], ['refresh', RefreshToken]]) {
+    assert.ok(!after.includes(token), `no ${name} token is left in the browser's storage`);
+  }
+  assert.deepEqual(await handOverLeft(page), []);
+  await page.close();
+});
+
+test('closing a shop page removes its hand-over while the shopper stays signed in', async () => {
+  const page = await openHome(e2e);
+  await signIn(page);
+  await openShopPage(page);
+  await press(page, page.getByLabel('Volver').locator('visible=true').first());
+  await page.waitForURL(/\/account\/miCuenta$/, { timeout: 30_000 });
+  assert.deepEqual(await handOverLeft(page), []);
+  await shown(page, '[data-testid="account-menu"]').getByText(/Hola,/).waitFor({ timeout: 10_000 });
+  await page.close();
+});
