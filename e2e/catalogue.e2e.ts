@@ -167,7 +167,7 @@ test('choosing another store in the store sheet reloads the home with that store
     ['picker-store', to.description.name],
   ]) {
     await sheet.getByTestId(picker).click();
-    await page.getByRole('option', { name: option, exact: true }).click();
+    await page.getByRole('option', { name: option, exact: true }).locator('visible=true').first().click();
     await sheet.getByTestId(`${picker}-text`).filter({ hasText: option }).waitFor({ timeout: 10_000 });
   }
   const seenBefore = e2e.standin.log.entries().length;

@@ -46,6 +46,9 @@ export interface RunningStandin extends Controls {
 export async function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
   const { port = 0, host = '127.0.0.1', seedDir, extraServices, publicUrl, ...overrides } = options;
   const config: StandinConfig = { ...defaultConfig(), ...overrides };
+  // Pages served by the web app's server in front of the stand-in are the app's own.
+  const fronting = publicUrl ? new URL(publicUrl).origin : undefined;
+  if (fronting && !config.allowedOrigins.includes(fronting)) config.allowedOrigins = [...config.allowedOrigins, fronting];
   const seed = loadSeed(seedDir);
   const state = new State(seed);
   let url = '';

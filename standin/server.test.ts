@@ -76,6 +76,21 @@ test('links it hands out start with the public address when it is reached throug
   }
 });
 
+test('the origin of the public address is allowed: pages of the web app in front of it are the app', async () => {
+  const behind = await startStandin({ port: 0, publicUrl: 'http://127.0.0.1:4999/services' });
+  try {
+    const answer = await fetch(`${behind.url}${tokenPath}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: 'http://127.0.0.1:4999' },
+      body: JSON.stringify(demoCustomer),
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4999');
+    expect(behind.log.entries().map((entry) => entry.origin)).toEqual(['http://127.0.0.1:4999']);
+  } finally {
+    await behind.close();
+  }
+});
+
 describe('CORS', () => {
   test.each(['http://127.0.0.1:8080', 'http://127.0.0.1:4021', 'http://localhost:8081'])(
     'allows the web app at %s to send authorised PATCH, PUT and DELETE requests',
