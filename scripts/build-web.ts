@@ -4,10 +4,13 @@ import { join } from 'node:path';
 
 const stamp = (outputDir: string) => join(outputDir, '.services-url');
 
-/** Whether `outputDir` holds a build made for `standinUrl`. */
+/** What a build inlined, as its stamp records it: the services' address and the local settings. */
+const stampText = (standinUrl: string) => JSON.stringify({ services: standinUrl, chat: localBuildEnv(standinUrl).EXPO_PUBLIC_LIVECHAT_TOKEN });
+
+/** Whether `outputDir` holds a build made for `standinUrl` with today's local settings. */
 export function isBuiltFor(outputDir: string, standinUrl: string): boolean {
   const file = stamp(outputDir);
-  return existsSync(join(outputDir, 'index.html')) && existsSync(file) && readFileSync(file, 'utf8') === standinUrl;
+  return existsSync(join(outputDir, 'index.html')) && existsSync(file) && readFileSync(file, 'utf8') === stampText(standinUrl);
 }
 
 /** A clearly fake channel token (32 Base64 characters, as the chat expects), so the local chat link is well formed. */
@@ -33,5 +36,5 @@ export function buildWeb(outputDir: string, standinUrl: string): void {
     env: localBuildEnv(standinUrl),
   });
   if (run.status !== 0) throw new Error(`The web export failed (exit ${run.status}).`);
-  writeFileSync(stamp(outputDir), standinUrl);
+  writeFileSync(stamp(outputDir), stampText(standinUrl));
 }
