@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { router } from 'expo-router';
 
 import { privateHttpApi } from '@/network/httpApi';
@@ -230,4 +231,29 @@ test('without a cart order the held order is cleared, the cart opens and nothing
   expect(effects.shown.map(({ text }) => text)).not.toContain('Datos de entrega registrados correctamente ');
   expect(store.getState().orders.orderDetails.details).toEqual([]);
   expect(patch).not.toHaveBeenCalled();
+});
+
+// The device's zone as the app reads it; jest cannot move the process's own zone.
+describe.each(['America/El_Salvador', 'UTC', 'Asia/Tokyo'])('on a device in %s', (zone) => {
+  beforeEach(() => jest.spyOn(dayjs.tz, 'guess').mockReturnValue(zone));
+
+  test('the days and hours offered and the window sent are the store\'s', async () => {
+    slotsAnswer([
+      slot('w1', '2031-03-05T14:00:00.000Z', '2031-03-05T16:00:00.000Z'),
+      slot('w2', '2031-03-06T02:00:00.000Z', '2031-03-06T04:00:00.000Z'),
+      slot('t1', '2031-03-06T15:00:00.000Z', '2031-03-06T17:00:00.000Z'),
+    ]);
+    await renderStep(stateWith());
+    const options = () => within(screen.getByTestId('picker-sheet')).getAllByRole('option').map((option) => within(option).getByText(/./).props.children as string);
+    fireEvent.press(screen.getByTestId('delivery-day-picker'));
+    expect(options()).toEqual(['miércoles 5 de marzo', 'jueves 6 de marzo']);
+    fireEvent.press(within(screen.getByTestId('picker-sheet')).getByTestId('picker-option-0'));
+    fireEvent.press(screen.getByTestId('delivery-hour-picker'));
+    expect(options()).toEqual(['8:00 am - 10:00 am', '8:00 pm - 10:00 pm']);
+    fireEvent.press(within(screen.getByTestId('picker-sheet')).getByTestId('picker-option-1'));
+    await pressContinue();
+    expect(sentField('DeliveryStartHourSelected')).toEqual(['05/03/2031 20:00:00 -0600']);
+    expect(sentBody().currentDeliveryDate).toEqual({ value: '2031-03-05T20:00:00.000-06:00' });
+    expect(reserve).toHaveBeenCalledWith('verdal', 'o1', expect.objectContaining({ slotId: 'w2' }));
+  });
 });
