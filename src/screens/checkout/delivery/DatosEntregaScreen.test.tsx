@@ -257,3 +257,18 @@ describe.each(['America/El_Salvador', 'UTC', 'Asia/Tokyo'])('on a device in %s',
     expect(reserve).toHaveBeenCalledWith('verdal', 'o1', expect.objectContaining({ slotId: 'w2' }));
   });
 });
+
+test.each`
+  pressed      | shown                      | sent
+  ${undefined} | ${'Sustituir por similar'} | ${'sub-1'}
+  ${1}         | ${'No sustituir'}          | ${'sub-2'}
+`('the substitution picker shows $shown and the order gets $sent', async ({ pressed, shown, sent }) => {
+  slotsAnswer(REGULAR);
+  await renderStep(stateWith());
+  if (pressed !== undefined) pick('delivery-substitution-picker', pressed);
+  expect(screen.getByTestId('delivery-substitution-picker-text')).toHaveTextContent(shown);
+  pick('delivery-day-picker', 0);
+  pick('delivery-hour-picker', 0);
+  await pressContinue();
+  expect(sentField('TypeOfSubstitutionId')).toEqual([sent]);
+});

@@ -283,12 +283,14 @@ export function DatosEntregaScreen() {
           name="whatToDo"
           render={({ field, fieldState }) => (
             <ListPicker
-              // Drawn anew once the catalogue arrives, so its first report preselects the first choice.
+              // Drawn anew once the catalogue arrives, so its first report preselects the first choice;
+              // `editing` then shows that choice, the one Continuar sends.
               key={substitutions.length > 0 ? 'held' : 'empty'}
               testID="delivery-substitution-picker"
               data={substitutions}
               fieldNames={PICKER_FIELDS}
               selectedValue={field.value as PickerChoice}
+              editing
               onValueChange={(choice) => field.onChange(choice as PickedValue | undefined)}
               error={fieldState.error?.message}
             />
