@@ -64,7 +64,11 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(webapi.shoppingCartApi, 'orderGetOrderById').mockResolvedValue(ORDER as never);
   reserve = jest.spyOn(webapi.instaleapApi, 'timeSlotsSetTimeSlot').mockResolvedValue(undefined as never);
-  patch = jest.spyOn(privateHttpApi, 'patch').mockResolvedValue({ status: 200, data: {} });
+  // The order service answers the patched order, holding the date sent.
+  patch = jest.spyOn(privateHttpApi, 'patch').mockImplementation(async (_url, body) => ({
+    status: 200,
+    data: { ...ORDER, currentDeliveryDate: (body as { currentDeliveryDate: { value: string } }).currentDeliveryDate.value },
+  }));
 });
 afterEach(() => {
   effects.unmount();
@@ -190,6 +194,24 @@ test('a failed order patch is told and the step stays', async () => {
   pick('delivery-day-picker', 0);
   pick('delivery-hour-picker', 0);
   await pressContinue();
+  expect(effects.shown.map(({ text, type }) => [text, type])).toEqual([['Ha ocurrido un error al registrar los datos de entrega', 'danger']]);
+  expect(router.navigate).not.toHaveBeenCalled();
+});
+
+test.each`
+  answer
+  ${{ status: 204, data: '' }}
+  ${{ status: 200, data: '{"id":"o1","currentDeli' }}
+`('a patch answered $answer.status without the stored window is told as a failure, and the payment page stays closed', async ({ answer }) => {
+  slotsAnswer(REGULAR);
+  patch.mockResolvedValue(answer);
+  await renderStep(stateWith());
+  pick('delivery-day-picker', 0);
+  pick('delivery-hour-picker', 0);
+  const reads = jest.mocked(webapi.shoppingCartApi.orderGetOrderById).mock.calls.length;
+  await pressContinue();
+  // The order is read again, and it holds no delivery date.
+  expect(jest.mocked(webapi.shoppingCartApi.orderGetOrderById).mock.calls.slice(reads)).toEqual([['verdal', 'o1', false]]);
   expect(effects.shown.map(({ text, type }) => [text, type])).toEqual([['Ha ocurrido un error al registrar los datos de entrega', 'danger']]);
   expect(router.navigate).not.toHaveBeenCalled();
 });
