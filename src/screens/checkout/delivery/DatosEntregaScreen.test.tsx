@@ -158,6 +158,23 @@ test('only express slots: express is chosen without a tap and no picker shows', 
   expect(sentField('OrderIsDeliveryExpress')).toEqual(['false', 'true']);
 });
 
+test.each`
+  case                                           | slots                                                                           | productIds
+  ${'express slots, none described "EXPRESS"'}   | ${[slot('e1', '2031-03-05T15:00:00.000Z', '2031-03-05T16:00:00.000Z', 'Express')]} | ${['1200']}
+  ${'an "EXPRESS" slot, express not allowed'}    | ${[EXPRESS]}                                                                    | ${['5071']}
+`('only express slots and no express offer ($case): Continuar says the window is missing and sends nothing', async ({ slots, productIds }) => {
+  slotsAnswer(slots);
+  await renderStep(stateWith({ productIds }));
+  expect(screen.queryByTestId('delivery-express-row')).toBeNull();
+  expect(screen.queryByTestId('delivery-window-pickers')).toBeNull();
+  expect(screen.queryByTestId('delivery-window-error')).toBeNull();
+  await pressContinue();
+  expect(screen.getByTestId('delivery-window-error')).toHaveTextContent('Este campo es requerido');
+  expect(effects.shown.map(({ text }) => text)).toEqual(['Hay errores en el formulario']);
+  expect(reserve).not.toHaveBeenCalled();
+  expect(patch).not.toHaveBeenCalled();
+});
+
 test('an order of delivery-cost products only is offered no express', async () => {
   slotsAnswer([...REGULAR, EXPRESS]);
   await renderStep(stateWith({ productIds: ['5071', '5075'] }));
