@@ -672,10 +672,21 @@ export const fetchAllUserOrders = defineOperation<OrderOutputPaginatedListOutput
   },
 );
 
+/** True when the order record holds the delivery date given, as the same instant. */
+function holdsDeliveryDate(order: unknown, deliveryDate: string | null | undefined): boolean {
+  if (!order || typeof order !== 'object' || !deliveryDate) return false;
+  const held = (order as { currentDeliveryDate?: unknown }).currentDeliveryDate;
+  if (!(typeof held === 'string' || held instanceof Date)) return false;
+  const instant = new Date(held).getTime();
+  return !Number.isNaN(instant) && instant === new Date(deliveryDate).getTime();
+}
+
 /**
  * Writes the delivery date and the delivery fields into the order. It sends
  * its own PATCH through the authorised instance, and answers "done" or
- * "error"; it never raises and touches no store state.
+ * "error"; it never raises and touches no store state. "done" only once the
+ * order is seen holding the date: an empty or garbled answer says nothing, so
+ * the order is read again to learn whether the patch landed.
  */
 export async function patchTheOrder({
   orderId,
@@ -689,11 +700,15 @@ export async function patchTheOrder({
   try {
     const id = pathId('orderId', orderId);
     if (isDotSegment(id)) throw argumentErrors.notAPathSegment('orderId');
-    await privateHttpApi.patch(`${appUrls.shoppingCartBaseURL}/api/accounts/${ACCOUNT}/orders/${encodeValue(id)}?recalculateOrder=true`, {
+    const answer = await privateHttpApi.patch(`${appUrls.shoppingCartBaseURL}/api/accounts/${ACCOUNT}/orders/${encodeValue(id)}?recalculateOrder=true`, {
       currentDeliveryDate: { value: deliveryDate },
       dynamicFields,
     });
-    return 'done';
+    if (holdsDeliveryDate(answer.data, deliveryDate)) return 'done';
+    const stored = await webapi.shoppingCartApi.orderGetOrderById(ACCOUNT, id, false);
+    if (holdsDeliveryDate(stored, deliveryDate)) return 'done';
+    logError('patchTheOrder', new MissingAnswerError('the order with its delivery date'));
+    return 'error';
   } catch (error) {
     logError('patchTheOrder', error);
     return 'error';
