@@ -37,14 +37,15 @@ const faults: [string, Fault][] = [
 const completesLater = (fault: { kind: string }) => fault.kind === 'delay';
 
 let cart: import('@/store/cart').Cart;
-let savedTimeout: number | undefined;
+let savedTimeouts: (number | undefined)[] = [];
+const instances = () => [env.H.privateHttpApi, env.H.anonHttpApi];
 beforeEach(() => {
   cart = env.C.createCart(fresh.store);
-  savedTimeout = env.H.privateHttpApi.defaults.timeout;
-  env.H.privateHttpApi.defaults.timeout = APP_TIMEOUT_MS;
+  savedTimeouts = instances().map((instance) => instance.defaults.timeout);
+  for (const instance of instances()) instance.defaults.timeout = APP_TIMEOUT_MS;
 });
 afterEach(() => {
-  env.H.privateHttpApi.defaults.timeout = savedTimeout;
+  instances().forEach((instance, index) => (instance.defaults.timeout = savedTimeouts[index]));
 });
 
 const orders = () => fresh.store.getState().orders;
@@ -192,6 +193,54 @@ describe.each(faults)('under %s', (_fault, fault) => {
     await settled();
     expect(env.standin.log.entries({ method: 'GET', path: `${ORDERS}/${orderId}/details` })).toHaveLength(linesRead + 1);
     expect(orders().currentOrder?.id).toBe(orderId);
+  });
+
+  test('delivery patch: "done" only when the order holds the window, and a retry stores it', async () => {
+    await tap(coffee, '1');
+    const orderId = cartId();
+    const deliveryDate = '2030-01-02T10:00:00.000-06:00';
+    const holdsWindow = () => Date.parse(String(env.standin.state.orders.get(orderId)?.currentDeliveryDate)) === Date.parse(deliveryDate);
+    const patch = () => env.S.patchTheOrder({ orderId, deliveryDate, dynamicFields: [{ fieldName: 'TipoSustitucion', fieldValue: '1', isHidden: false }] });
+    inject('PATCH', `${ORDERS}/*`, fault);
+
+    const outcome = await patch();
+    expect(outcome).toBe(holdsWindow() ? 'done' : 'error');
+    expect(outcome).toBe('error');
+    await faultsDone();
+    expect(holdsWindow()).toBe(completesLater(fault));
+
+    await expect(patch()).resolves.toBe('done');
+    expect(holdsWindow()).toBe(true);
+    expect(await stored(orderId)).toEqual([['10001', 1]]);
+  });
+
+  test('token refresh: the sign-in and the cart stay, the change goes through, and a later request renews the token', async () => {
+    await fresh.store.dispatch(env.S.loginCustomer({ userId: demoCustomer.userId, password: demoCustomer.password })).unwrap();
+    await fresh.store.dispatch(env.S.getCustomerById({ customerId: demoCustomer.userId })).unwrap();
+    await tap(coffee, '1');
+    const orderId = cartId();
+    const token = (fresh.store.getState().customers.loggedInfo as { data?: { access_token?: string } }).data?.access_token;
+    // Due for renewal on the app's clock; the token itself is still good at the service.
+    const expire = () => {
+      const info = fresh.store.getState().customers.loggedInfo;
+      fresh.store.dispatch(env.S.setLoggingInformation({ ...info, data: { ...info.data, expires_in: Date.now() - 1000 } }));
+    };
+    expire();
+    inject('POST', '/identity/api/auth/refresh-token', fault);
+
+    await tap(rice, '2');
+    await faultsDone();
+    expect(told()).toEqual([texts().productAdded]);
+    expect(fresh.store.getState().customers.loggedInfo.data?.access_token).toBeTruthy();
+    expect(orders().currentOrder?.id).toBe(orderId);
+    expect(await stored(orderId, token)).toEqual([['10001', 1], ['10002', 2]]);
+    expect(shown()).toEqual([['10001', 1], ['10002', 2]]);
+
+    // The renewal was tried again by the add's next request, and that one landed.
+    const refreshes = env.standin.log.entries({ path: '/identity/api/auth/refresh-token' });
+    expect(refreshes[0].fault).toBe(fault.kind);
+    expect(refreshes.slice(1).map((entry) => entry.status)).toContain(200);
+    expect(fresh.store.getState().customers.loggedInfo.data?.access_token).not.toBe(token);
   });
 
   test('merge at login: the guest lines stay in the cart the shopper holds, no success follows, and signing in again moves them once', async () => {
