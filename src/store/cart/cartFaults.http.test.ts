@@ -1,4 +1,4 @@
-import { freshStoreEachTest, storeOnStandin } from '@/store/testing/storeOnStandin';
+import { cartSettled, freshStoreEachTest, storeOnStandin, waitUntil } from '@/store/testing/storeOnStandin';
 import { demoCustomer } from '../../../standin';
 import type { FaultRule } from '../../../standin/faults';
 
@@ -52,20 +52,8 @@ const orders = () => fresh.store.getState().orders;
 const told = () => fresh.effects.shown.map((toast) => toast.text);
 const texts = () => env.C.cartTexts;
 
-async function until(done: () => boolean, what: string): Promise<void> {
-  const start = Date.now();
-  while (!done()) {
-    if (Date.now() - start > 5000) throw new Error(`waited in vain for ${what}`);
-    await new Promise((wait) => setTimeout(wait, 10));
-  }
-}
-
-/** No request of the cart runs any more. */
-const settled = () =>
-  until(() => {
-    const o = orders();
-    return [o.productOrderStatus, o.updateOrderStatus, o.deletedOrderStatus, o.orderDetailsStatus, o.orderInfoStatus].every((status) => status !== 'loading');
-  }, 'the cart to settle');
+const until = waitUntil;
+const settled = () => cartSettled(fresh.store);
 
 /** Every faulted request has been answered by the service, late ones included. */
 const faultsDone = () =>
