@@ -4,6 +4,7 @@ import { webapi } from '@/network/webapi';
 import type { SearchableProductOutput, SearchableProductOutputSearchResultOutput } from '@/services/clients/exploration';
 import type { ProductRelationOutput } from '@/services/clients/productsExploration';
 
+import { listOrNone } from '../catalogue/contextKeys';
 import { mergeByProduct, getUpdateExploration, tagWithContext } from '../catalogue/productMerge';
 import { buildSearchBody, idsToQuery, type SearchFilters, type WithProductId } from '../catalogue/searchBody';
 import { storeIdText } from '../catalogue/stores';
@@ -74,7 +75,7 @@ export const fetchSuggestedProducts = defineOperation<ProductRelationOutput[] | 
   'explorationProducts/fetchSuggestedProducts',
   async ({ productId }) => {
     try {
-      return await webapi.productExplorationApi.productRelationGetProductRelations(ACCOUNT, productId);
+      return await listOrNone(webapi.productExplorationApi, (api) => api.productRelationGetProductRelations(ACCOUNT, productId), 'related products');
     } catch (error) {
       logError('fetchSuggestedProducts', error);
       throw error;
