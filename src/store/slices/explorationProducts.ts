@@ -4,7 +4,7 @@ import { webapi } from '@/network/webapi';
 import type { SearchableProductOutput, SearchableProductOutputSearchResultOutput } from '@/services/clients/exploration';
 import type { ProductRelationOutput } from '@/services/clients/productsExploration';
 
-import { listOrNone } from '../catalogue/contextKeys';
+import { listOrNone, pageToStore } from '../catalogue/contextKeys';
 import { mergeByProduct, getUpdateExploration, tagWithContext } from '../catalogue/productMerge';
 import { buildSearchBody, idsToQuery, type SearchFilters, type WithProductId } from '../catalogue/searchBody';
 import { storeIdText } from '../catalogue/stores';
@@ -56,6 +56,8 @@ export const fetchExplorationProducts = defineOperation<ExplorationAnswer, Explo
     try {
       const body = buildSearchBody(filters, storeIdText(getState().branchsOffices.defaultBranchOffice));
       const answer = await webapi.explorationApi.searchProductSearch(ACCOUNT, body);
+      // No content finds nothing; a page without its list fails rather than pass for "nothing found".
+      if (answer !== null) pageToStore(answer, 'products');
       if (filters.from === undefined) return answer;
       return { items: tagWithContext(answer?.items, filters.from) };
     } catch (error) {

@@ -50,6 +50,25 @@ const reads: Record<string, ListRead> = {
     held: (s) => s.branchsOffices.branchsOfficesInfo,
     noContent: { items: [] },
   },
+  fetchProductGroups: {
+    run: () => dispatch(S().fetchProductGroups({ productsGroups: ['novedades', { productGroupId: '211' }], from: 'home', shouldStoreOutputState: true })),
+    path: '/products/*',
+    held: (s) => s.productsGroups.productGroupsInfo,
+    // No content for a group is no group: its place stays empty.
+    noContent: { home: [null, null] },
+  },
+  fetchProductsInfo: {
+    run: () =>
+      dispatch(
+        S().fetchProductsInfo({
+          products: [{ items: [{ productId: '10001', groupId: 'novedades' }] }],
+          productsGroup: [{ items: [{ productId: '10001', groupId: 'novedades' }] }],
+        }),
+      ),
+    path: '/exploration/*',
+    held: (s) => s.productsGroups.productsInfo,
+    noContent: {},
+  },
   fetchProductsInGroups: {
     run: () => dispatch(S().fetchProductsInGroups({ groupsIds: 'novedades', page: 1, itemsPerPage: 10, shouldStoreOutputState: true })),
     path: '/products/*',
