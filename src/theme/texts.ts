@@ -154,3 +154,10 @@ export const browseTexts = {
   barcodeField: 'Escribe o pega el código de barras',
   barcodeSearch: 'Buscar',
 } as const;
+
+/** The screen of a path the app does not have. */
+export const notFoundTexts = {
+  title: 'Página no encontrada',
+  message: 'La página que buscas no existe o ya no está disponible.',
+  home: 'Ir al inicio',
+} as const;
