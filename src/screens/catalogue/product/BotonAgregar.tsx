@@ -168,6 +168,7 @@ export function BotonAgregar({
       dynamicFields,
       checkInOrder: line,
       recalculate: recalculateOrder,
+      stock: currentAvailable,
     });
   };
 
