@@ -224,13 +224,14 @@ describe('add button: the first add creates the cart order', () => {
   test.each([
     ['the creation fails', (fake: ReturnType<typeof fakePorts>) => fake.failCreate()],
     ['the created order has no id', (fake: ReturnType<typeof fakePorts>) => fake.createWithoutId()],
-  ])('when %s nothing is added and the mark is cleared, without a toast', async (_case, arrange) => {
+  ])('when %s nothing is added, the mark is cleared and the add-failure toast shows', async (_case, arrange) => {
     const fake = fakePorts({ currentOrder: { id: '' } }, { id: '7', deliveryType: 'PickUp' });
     arrange(fake);
     await handleProduct(fake.ports, press());
     expect(fake.calls).toEqual([
       ['createOrder', { branchId: '7', deliveryType: 'PickUp' }],
       ['setWorking', ''],
+      ['toast', { text: cartTexts.productAddFailed, type: 'danger', placement: 'bottom' }],
     ]);
   });
 });

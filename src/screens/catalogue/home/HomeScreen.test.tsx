@@ -323,6 +323,18 @@ describe('order re-check', () => {
     expect(readOrder).not.toHaveBeenCalled();
   });
 
+  test("a guest's persisted cart order has its lines read at arrival, so the cart badge counts them", async () => {
+    readLines.mockResolvedValue([
+      { id: 'l-1', productId: 'p1', quantity: 2, orderDetailType: 'Product' },
+      { id: 'l-2', productId: 'p2', quantity: 1, orderDetailType: 'Product' },
+    ] as never);
+    draw(homeState({ orders: { currentOrder: { id: 'o-7' } as never } }));
+    await settleAll();
+    expect(readLines.mock.calls.map((call) => call[1])).toEqual(['o-7']);
+    expect(accessible).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('tab-cart-badge')).toHaveTextContent('2'));
+  });
+
   test('an unreadable order list keeps the cart order', async () => {
     accessible.mockRejectedValue(Object.assign(new Error('Server'), { status: 500 }));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -277,6 +277,17 @@ describe('the add/remove button', () => {
     expect(screen.getByLabelText(productTexts.addToCart)).toBeTruthy();
   });
 
+  test("a guest's first add while the order service is down tells the shopper the add failed", async () => {
+    const { service, store } = draw({}, { orders: { currentOrder: undefined, orderInfo: [] } as never });
+    service.create.mockRejectedValue(Object.assign(new Error('Network Error'), { status: 0 }));
+    fireEvent.press(screen.getByLabelText(productTexts.addToCart));
+    await settle();
+    expect(service.create).toHaveBeenCalledTimes(1);
+    expect(service.add).not.toHaveBeenCalled();
+    expect(effects.shown.map((toast) => toast.text)).toEqual([cartTexts.productAddFailed]);
+    expect(store.getState().orders.currentProductIdWorking).toBe('');
+  });
+
   test('a quantity that is not a multiple of the divisor is refused with its toast', async () => {
     const { service, store } = draw({ allowed: { minimum: 0.5, maximum: 5, divisor: 0.5 }, defaultValue: '0.7' });
     fireEvent.press(screen.getByLabelText(productTexts.addToCart));
