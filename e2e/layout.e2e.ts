@@ -203,3 +203,42 @@ test('an unknown path shows the Spanish not-found screen and leads home', async 
   await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
   await page.close();
 });
+
+
+test('with a mouse, the reload button of the home list loads the home again', async () => {
+  const page = await openHomeAt(390);
+  await page.locator('[data-testid^="home-group-"] [data-testid^="product-"]').first().waitFor({ timeout: 30_000 });
+  const pageRequests: string[] = [];
+  page.on('request', (request) => pageRequests.push(request.url()));
+  await press(page, page.getByRole('button', { name: 'Actualizar' }));
+  await page.waitForTimeout(1500);
+  assert.ok(pageRequests.some((url) => url.includes('AppBannerHome1')), 'the home read its content again');
+  await page.close();
+});
+
+test('with a touch screen, a pull down from the top of the home list loads the home again', async () => {
+  const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await page.goto(e2e.appUrl + '/');
+  const close = page.getByTestId('store-reminder-close');
+  await close.waitFor({ timeout: 60_000 });
+  const closeBox = await boxOf(close);
+  await page.touchscreen.tap(closeBox.x + closeBox.width / 2, closeBox.y + closeBox.height / 2);
+  await page.getByTestId('store-reminder').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator('[data-testid^="home-group-"] [data-testid^="product-"]').first().waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByRole('button', { name: 'Actualizar' }).count(), 0, 'a touch screen pulls instead');
+
+  const pageRequests: string[] = [];
+  page.on('request', (request) => pageRequests.push(request.url()));
+  const list = await boxOf(page.getByTestId('home-sections'));
+  const x = list.x + list.width / 2;
+  const cdp = await context.newCDPSession(page);
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await finger('touchStart', list.y + 20);
+  for (let step = 1; step <= 10; step += 1) await finger('touchMove', list.y + 20 + step * 20);
+  await finger('touchEnd', list.y + 220);
+  await page.waitForTimeout(1500);
+  assert.ok(pageRequests.some((url) => url.includes('AppBannerHome1')), 'the pull read the home content again');
+  await context.close();
+});

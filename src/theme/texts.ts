@@ -13,6 +13,8 @@ export const widgetTexts = {
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',
   closeList: 'Cerrar lista',
+  /** Spoken name of the web build's reload button of a list. */
+  reload: 'Actualizar',
 } as const;
 
 /** Toasts of the store's own operations and of the error funnel. */
