@@ -173,6 +173,26 @@ test('the home banners show one banner at a time and move on by themselves', asy
   await page.close();
 });
 
+test("the detail's pictures show one at a time and the first dot follows them", async () => {
+  const page = await openHomeAt(390);
+  const card = page.locator('[data-testid^="home-group-"] [data-testid^="product-"]').filter({ hasText: /\$\d+\.\d{2}/ }).first();
+  await card.waitFor({ timeout: 30_000 });
+  await wheelTo(page, card.getByTestId('product-image').or(card.getByTestId('image-not-available')).first());
+  await press(page, card.getByTestId('product-image').or(card.getByTestId('image-not-available')).first());
+  await page.waitForURL(/\/detalleProductoView\?productId=/, { timeout: 30_000 });
+  const detail = page.getByTestId('detail-body').locator('visible=true').first();
+  const list = detail.getByTestId('carousel-list');
+  await list.waitFor({ timeout: 30_000 });
+  assert.ok(Math.abs((await boxOf(list)).width - 200) <= 1, 'the strip is one picture wide');
+  const dots = detail.locator('[data-testid^="carousel-dot"]');
+  assert.ok((await dots.count()) >= 2, 'the product has several pictures');
+  const current = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('data-testid') === 'carousel-dot-current'));
+  assert.equal(await current(), 0);
+  await page.waitForTimeout(2500 + 1500);
+  assert.equal(await current(), 1, 'the second dot is the current one after a period');
+  await page.close();
+});
+
 test('the promotion pictures of the cards fit their badge in the app face', async () => {
   const page = await openHomeAt(390);
   const badges = page.locator('[data-testid^="home-group-"] svg[data-testid^="promo-"]');
