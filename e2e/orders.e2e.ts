@@ -122,7 +122,8 @@ async function atPayment(productId: string): Promise<{ page: Page; orderId: stri
 }
 
 test('a paid order: "Pago aprobado" empties the cart, and once placed it is in "Mis pedidos" with its lines', async () => {
-  const productId = '10004';
+  // Out of stock only at store 51, its cheapest: the order detail, which searches every store, must still find it.
+  const productId = '10043';
   const { page, orderId } = await atPayment(productId);
   const shop = page.frameLocator('iframe').first();
   await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });

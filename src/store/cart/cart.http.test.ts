@@ -27,8 +27,8 @@ const shownTexts = () => fresh.effects.shown.map((toast) => toast.text);
 const until = waitUntil;
 const settled = () => cartSettled(fresh.store);
 
-const coffee = { productId: '10001', allowed: { minimum: 1, maximum: 6, divisor: 1 } };
-const rice = { productId: '10002', allowed: { minimum: 1, maximum: 24, divisor: 1 } };
+const coffee = { productId: '10001', allowed: { minimum: 1, maximum: 6, divisor: 1 }, stock: 100 };
+const rice = { productId: '10002', allowed: { minimum: 1, maximum: 24, divisor: 1 }, stock: 100 };
 
 /** What the quantity control does on its add button. */
 async function tap(product: typeof coffee, quantity: string, over: { recalculate?: boolean } = {}) {

@@ -59,8 +59,8 @@ const settled = () => cartSettled(fresh.store);
 const faultsDone = () =>
   until(() => env.standin.log.entries().every((entry) => !entry.fault || typeof entry.status === 'number'), 'the delayed requests to complete');
 
-const coffee = { productId: '10001', allowed: { minimum: 1, maximum: 6, divisor: 1 } };
-const rice = { productId: '10002', allowed: { minimum: 1, maximum: 24, divisor: 1 } };
+const coffee = { productId: '10001', allowed: { minimum: 1, maximum: 6, divisor: 1 }, stock: 100 };
+const rice = { productId: '10002', allowed: { minimum: 1, maximum: 24, divisor: 1 }, stock: 100 };
 
 /** The quantity control's add/remove button, as a shopper presses it on what the screen shows. */
 async function tap(product: typeof coffee, quantity: string) {

@@ -27,6 +27,12 @@ export function accessTokenOf(info: LoggedInfo | undefined): string | undefined 
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
+/** Whether the sign-in's token has reached its expiry, so the token step would refresh it first. */
+export function tokenDue(info: LoggedInfo | undefined): boolean {
+  const expiry = Number(info?.data?.expires_in);
+  return accessTokenOf(info) !== undefined && Number.isFinite(expiry) && expiry <= Date.now();
+}
+
 /** Seconds of life a login answer without `expires_in` gets. */
 export const LOGIN_DEFAULT_LIFE_SECONDS = 3399;
 /** A refreshed token is renewed this many seconds before the end of its life. */

@@ -31,6 +31,7 @@ import {
 import { promotions, sumProductsInOrder, type OrderLine } from '../cart/orderLines';
 import { getContextActiveOrder, resolveCurrentOrder, type ContextData, type ResolutionPorts } from '../cart/resolution';
 import { cartTexts } from '../cart/texts';
+import { listOrNone, pageToStore } from '../catalogue/contextKeys';
 import { toastHost } from '../effects/effects';
 import { showToast } from '../effects/showToast';
 import { logError, statusOf } from '../errors';
@@ -237,8 +238,9 @@ export const createOrder = defineOperation<OrderOutput | null, CreateOrderArgs>(
   return webapi.shoppingCartApi.orderCreateOrder(ACCOUNT, body);
 });
 
+/** No content is no accessible order; an answer that is no list fails, so no one takes it for "none". */
 export const getAccesibleOrders = defineOperation<OrderOutput[] | null, void>('orders/getAccesibleOrders', async () =>
-  webapi.shoppingCartApi.orderGetCustomerOpenSharedOrders(ACCOUNT, true),
+  listOrNone(webapi.shoppingCartApi, (api) => api.orderGetCustomerOpenSharedOrders(ACCOUNT, true), 'accessible orders'),
 );
 
 export interface OrderReadArgs {
@@ -612,14 +614,9 @@ export const getAvailableHours = defineOperation<VerdalFechaHorariosOutputDto[] 
   'customers/getAvailableHours',
   async ({ IdSucursal, TipoEntrega, CantidadProductos, IdMunicipio, DiasMostrar, IdZona }, api) => {
     try {
-      return await webapi.scheduleApi.verdalHorarios(
-        IdSucursal as string | number,
-        TipoEntrega as number,
-        CantidadProductos as number,
-        IdMunicipio as number,
-        DiasMostrar as number,
-        IdZona,
-      );
+      const windows = (api: typeof webapi.scheduleApi) =>
+        api.verdalHorarios(IdSucursal as string | number, TipoEntrega as number, CantidadProductos as number, IdMunicipio as number, DiasMostrar as number, IdZona);
+      return await listOrNone(webapi.scheduleApi, windows, 'delivery windows');
     } catch (error) {
       return handleException(error, undefined, api);
     }
@@ -628,7 +625,7 @@ export const getAvailableHours = defineOperation<VerdalFechaHorariosOutputDto[] 
 
 export const getExpressData = defineOperation<ParametrosHorariosOutputDto[], void>('customers/getExpressData', async () => {
   try {
-    return (await webapi.scheduleApi.parametrosHorariosAll()) ?? [];
+    return await listOrNone(webapi.scheduleApi, (api) => api.parametrosHorariosAll(), 'express settings');
   } catch (error) {
     // A failure is reported as one: the stored settings stay a list.
     logError('getExpressData', error);
@@ -662,6 +659,9 @@ export const fetchAllUserOrders = defineOperation<OrderOutputPaginatedListOutput
         startDate,
         endDate,
       );
+      // No content is no order; a page without its list fails and the history shown stays.
+      if (page === null) return new OrderOutputPaginatedListOutput({ items: [] });
+      pageToStore(page, 'orders');
       const stored = api.getState().orders.allUserOrders;
       // With nothing stored yet (first load, or after a reset) the page is the history.
       if (!paginating || Array.isArray(stored) || !Array.isArray(stored.items)) return page;

@@ -165,3 +165,30 @@ test('short-lived tokens: a minute of requests and sign-in checks refreshes once
     done();
   }
 });
+
+test('a refresh answered 503 keeps the sign-in through the expired token\'s 401, and the next request renews it', async () => {
+  const { store, effects, done } = setUp();
+  env.standin.setTokenLifetime(1);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  try {
+    const info = await signIn(store);
+    const customerId = info.config!.data!.userId!;
+    await jest.advanceTimersByTimeAsync(2000);
+    env.standin.faults.add({ method: 'POST', path: '/identity/api/auth/refresh-token', kind: 'error', status: 503, times: 1 });
+
+    const failed = await store.dispatch(env.S.getCustomerById({ customerId }));
+    expect(failed.meta.requestStatus).toBe('rejected');
+    expect((failed as { error: { status?: number } }).error.status).toBe(401);
+    expect(store.getState().customers.loggedInfo.data!.access_token).toBe(info.data!.access_token);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(effects.toasts).toEqual([]);
+    expect(effects.navigations).toEqual([]);
+
+    await store.dispatch(env.S.getCustomerById({ customerId })).unwrap();
+    expect(store.getState().customers.loggedInfo.data!.access_token).not.toBe(info.data!.access_token);
+    expect(env.standin.log.entries({ path: '/identity/api/auth/refresh-token' }).map((entry) => entry.status)).toEqual([503, 200]);
+  } finally {
+    jest.useRealTimers();
+    done();
+  }
+});

@@ -225,7 +225,8 @@ function setMember(record: object, name: string, value: unknown): void {
 
 /** Puts a member into a plain JSON object; `__proto__` too stays a member rather than a prototype. */
 function putMember(target: JsonObject, name: string, value: unknown): void {
-  Object.defineProperty(target, name, { value, enumerable: true, writable: true, configurable: true });
+  if (name === '__proto__') Object.defineProperty(target, name, { value, enumerable: true, writable: true, configurable: true });
+  else target[name] = value;
 }
 
 /** The members a record holds, own and aside, in the order it acquired them. */
