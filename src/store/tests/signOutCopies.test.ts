@@ -43,7 +43,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const data = { access_token: 'acc-1', refresh_token: 'ref-1', expires_in: Date.now() - 1 };
+const data = { access_token: 'acc-1', refresh_token: 'ref-1', expires_in: Date.now() + 3_600_000 };
 
 /** Signed in, with a shop page's hand-over left in the app's storage as a page opened on the web build leaves it. */
 function signedInWithHandOver(): AppStore {
@@ -68,7 +68,8 @@ test.each<[string, (store: AppStore) => Promise<unknown> | void]>([
       const transport = recordingTransport();
       transport.reply(401, { error: 'invalid_grant' });
       const session = createSession(store, new VerdalOauthApiClient('https://identity.test', transport.instance));
-      await expect(session.setAuthHeader(false, true)).resolves.toBe('failed');
+      // Forced: the token is not due yet.
+      await expect(session.setAuthHeader(true, true)).resolves.toBe('failed');
     },
   ],
 ])('%s ends the sign-in and removes the hand-over from the app storage', async (_case, end) => {
