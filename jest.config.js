@@ -47,7 +47,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.http.test.ts', '<rootDir>/standin/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.http.test.ts', '<rootDir>/standin/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // Expo's preset reads EXPO_PUBLIC_* through this ESM module.
       transformIgnorePatterns: ['node_modules/(?!(expo/virtual/))'],
