@@ -1,4 +1,4 @@
-import { Chat } from '@/screens/account/webpages';
+import { Chat } from '@/screens/account/webpages/HelpPages';
 
 export default function ChatRoute() {
   return <Chat />;

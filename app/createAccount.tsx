@@ -1,4 +1,4 @@
-import { CreateAccountView } from '@/screens/account/createAccount';
+import { CreateAccountView } from '@/screens/account/createAccount/CreateAccountView';
 
 export default function CreateAccountRoute() {
   return <CreateAccountView />;

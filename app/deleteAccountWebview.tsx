@@ -1,4 +1,4 @@
-import { DeleteAccountView } from '@/screens/account/webpages';
+import { DeleteAccountView } from '@/screens/account/webpages/AccountPages';
 
 export default function DeleteAccountRoute() {
   return <DeleteAccountView />;

@@ -1,4 +1,4 @@
-import { ForgotPassword } from '@/screens/account/webpages';
+import { ForgotPassword } from '@/screens/account/webpages/HelpPages';
 
 export default function ForgotPasswordRoute() {
   return <ForgotPassword />;

@@ -1,4 +1,4 @@
-import { LoginView } from '@/screens/account/login';
+import { LoginView } from '@/screens/account/login/LoginView';
 
 export default function LoginRoute() {
   return <LoginView />;

@@ -1,4 +1,4 @@
-import { OrderDetail } from '@/screens/account/orders';
+import { OrderDetail } from '@/screens/account/orders/OrderDetail';
 
 export default function OrderDetailRoute() {
   return <OrderDetail />;

@@ -1,4 +1,4 @@
-import { EditPersonalInformation } from '@/screens/account/miCuenta';
+import { EditPersonalInformation } from '@/screens/account/miCuenta/EditPersonalInformation';
 
 export default function EditPersonalInformationRoute() {
   return <EditPersonalInformation />;

@@ -1,4 +1,4 @@
-import { MyPocket } from '@/screens/account/webpages';
+import { MyPocket } from '@/screens/account/webpages/AccountPages';
 
 export default function MyPocketRoute() {
   return <MyPocket />;

@@ -1,4 +1,4 @@
-import { OrderHistory } from '@/screens/account/orders';
+import { OrderHistory } from '@/screens/account/orders/OrderHistory';
 
 export default function OrdersHistoryRoute() {
   return <OrderHistory />;

@@ -1,4 +1,4 @@
-import { PaymentMethods } from '@/screens/account/webpages';
+import { PaymentMethods } from '@/screens/account/webpages/AccountPages';
 
 export default function PaymentMethodsRoute() {
   return <PaymentMethods />;

@@ -1,4 +1,4 @@
-import { PersonalInformationWebView } from '@/screens/account/webpages';
+import { PersonalInformationWebView } from '@/screens/account/webpages/AccountPages';
 
 export default function PersonalInformationRoute() {
   return <PersonalInformationWebView />;

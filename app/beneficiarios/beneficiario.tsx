@@ -1,4 +1,4 @@
-import { BeneficiarioScreen } from '@/screens/checkout/recipients';
+import { BeneficiarioScreen } from '@/screens/checkout/recipients/BeneficiarioScreen';
 
 export default function BeneficiarioRoute() {
   return <BeneficiarioScreen />;

@@ -1,4 +1,4 @@
-import { CarretillaScreen } from '@/screens/checkout/cart';
+import { CarretillaScreen } from '@/screens/checkout/cart/CarretillaScreen';
 
 export default function CarretillaRoute() {
   return <CarretillaScreen />;

@@ -1,3 +1,3 @@
-import { DatosEntregaScreen } from '@/screens/checkout/delivery';
+import { DatosEntregaScreen } from '@/screens/checkout/delivery/DatosEntregaScreen';
 
 export default DatosEntregaScreen;

@@ -1,4 +1,4 @@
-import { ElegirBeneficiarioScreen } from '@/screens/checkout/recipients';
+import { ElegirBeneficiarioScreen } from '@/screens/checkout/recipients/ElegirBeneficiarioScreen';
 
 export default function ElegirBeneficiarioRoute() {
   return <ElegirBeneficiarioScreen />;

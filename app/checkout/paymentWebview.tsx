@@ -1,4 +1,4 @@
-import { PaymentWebViewScreen } from '@/screens/checkout/payment';
+import { PaymentWebViewScreen } from '@/screens/checkout/payment/PaymentWebViewScreen';
 
 export default function PaymentWebviewRoute() {
   return <PaymentWebViewScreen />;

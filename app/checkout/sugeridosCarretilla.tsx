@@ -1,4 +1,4 @@
-import { SugeridosCarretillaScreen } from '@/screens/checkout/suggested';
+import { SugeridosCarretillaScreen } from '@/screens/checkout/suggested/SugeridosCarretillaScreen';
 
 export default function SugeridosCarretillaRoute() {
   return <SugeridosCarretillaScreen />;
