@@ -1,0 +1,7 @@
+// The screens that draw forms, in one chunk of the web build: react-hook-form
+// and yup load with the first of them, never with the home.
+export { LoginView } from './account/login/LoginView';
+export { CreateAccountView } from './account/createAccount/CreateAccountView';
+export { EditPersonalInformation } from './account/miCuenta/EditPersonalInformation';
+export { BeneficiarioScreen } from './checkout/recipients/BeneficiarioScreen';
+export { DatosEntregaScreen } from './checkout/delivery/DatosEntregaScreen';
