@@ -4,6 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's font faces are WOFF2 files (src/shell/fonts.web.ts).
+config.resolver.assetExts.push('woff2');
+
 // react-native-paper imports its icon set whatever it draws; on the web that
 // set's glyph map would join every first visit (see src/theme/paperIcons.ts).
 const paperIcons = path.join(__dirname, 'src/theme/paperIcons.ts');

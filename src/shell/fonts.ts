@@ -16,6 +16,9 @@ import type { FontSource } from 'expo-font';
 /** Face name (the family text styles ask for) to its font file; null when the app ships no file for it. */
 export type FontTable = Record<string, FontSource | null>;
 
+/** The faces the home draws: the web build fetches these behind the intro, the rest when first drawn. */
+export const FIRST_SCREEN_FACES: readonly string[] = ['Poppins_400Regular', 'Poppins_500Medium', 'Poppins_600SemiBold'];
+
 // One import per face: the package roots would pull every face of a family into the bundle.
 export const googleFonts: FontTable = {
   Roboto_100Thin,
