@@ -30,6 +30,7 @@ type Kind = (typeof kinds)[number];
 interface Visit {
   bytes: Record<Kind, { raw: number; gzip: number; sent: number }>;
   requests: number;
+  counts: Record<Kind, number>;
   /** Requests of the same URL fetched more than once before the mark. */
   repeated: number;
   /** Requests after the mark, within the settling time. */
@@ -110,9 +111,11 @@ async function visit(browser: Browser, url: string, mark: 'card' | 'text'): Prom
     bytes[entry.kind].gzip += entry.gzip;
     bytes[entry.kind].sent += entry.sent;
   }
+  const counts = Object.fromEntries(kinds.map((kind) => [kind, before.filter((entry) => entry.kind === kind).length])) as Visit['counts'];
   const urls = before.map((entry) => entry.request.url());
   return {
     bytes,
+    counts,
     requests: before.length,
     repeated: urls.length - new Set(urls).size,
     later: seen.length - before.length,
@@ -154,6 +157,7 @@ function table(app: Visit[], bare: Visit[]): string {
     rows.push([label, format(a), format(b), ratio(a, b)]);
   };
   count('requests before the mark', (v) => v.requests);
+  for (const kind of kinds) if (app.some((v) => v.counts[kind]) || bare.some((v) => v.counts[kind])) count(`  of them ${kind}`, (v) => v.counts[kind]);
   count('  of them repeated URLs', (v) => v.repeated);
   count('requests in the 3 s after', (v) => v.later);
   count('time to the mark (median)', (v) => v.markMs, ms);
