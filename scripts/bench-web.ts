@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -134,7 +134,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : a > 0 ? '—' : '');
 
-function table(app: Visit[], bare: Visit[]): string {
+function table(app: Visit[], bare: Visit[], scores?: { app: Scores; bare: Scores }): string {
   const rows: [string, string, string, string][] = [];
   const sum = (visits: Visit[], pick: (v: Visit) => number) => median(visits.map(pick));
   const bytesRow = (label: string, pick: (v: Visit) => number) => {
@@ -167,10 +167,49 @@ function table(app: Visit[], bare: Visit[]): string {
     rows.push(['intro shown + its length', ms(introEnd), '', '']);
     rows.push(['priced card / intro end', ratio(sum(app, (v) => v.markMs), introEnd), '', '']);
   }
+  if (scores) {
+    const score = (value: number | null) => (value === null ? 'n/a' : value.toFixed(2));
+    for (const name of ['performance', 'accessibility'] as const) {
+      const a = scores.app[name];
+      const b = scores.bare[name];
+      rows.push([`Lighthouse mobile ${name}`, score(a), score(b), a !== null && b !== null ? ratio(a, b) : '']);
+    }
+  }
   const head: [string, string, string, string] = ['figure', 'this app', 'bare app', 'ratio'];
   const widths = head.map((_, i) => Math.max(...[head, ...rows].map((row) => row[i].length)));
   const line = (row: string[]) => `| ${row.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join(' | ')} |`;
   return [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(line)].join('\n');
+}
+
+interface Scores {
+  performance: number | null;
+  accessibility: number | null;
+}
+
+/** Lighthouse's mobile scores of one page, in a Chromium of its own, paused long enough for the intro. */
+async function lighthouseScores(url: string): Promise<Scores> {
+  const { default: lighthouse } = await import('lighthouse');
+  const port = ports.bare + 4;
+  const browser = spawn(findChromium(), ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', `--remote-debugging-port=${port}`, 'about:blank'], {
+    stdio: 'ignore',
+  });
+  try {
+    for (let tries = 0; ; tries++) {
+      const answer = await fetch(`http://127.0.0.1:${port}/json/version`).catch(() => undefined);
+      if (answer?.ok) break;
+      if (tries > 50) throw new Error('Chromium did not open its debugging port.');
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    const result = await lighthouse(
+      url,
+      { port, output: 'json', logLevel: 'error' },
+      { extends: 'lighthouse:default', settings: { onlyCategories: ['performance', 'accessibility'], pauseAfterLoadMs: INTRO_MS + 2000 } },
+    );
+    const categories = result?.lhr.categories;
+    return { performance: categories?.performance?.score ?? null, accessibility: categories?.accessibility?.score ?? null };
+  } finally {
+    browser.kill();
+  }
 }
 
 function exportBare(): void {
@@ -206,8 +245,15 @@ async function main() {
       app.push(await visit(browser, `${appServer.url}/`, 'card'));
       bare.push(await visit(browser, `${bareServer.url}/`, 'text'));
     }
+    let scores: { app: Scores; bare: Scores } | undefined;
+    try {
+      standin.reset();
+      scores = { app: await lighthouseScores(`${appServer.url}/`), bare: await lighthouseScores(`${bareServer.url}/`) };
+    } catch (error) {
+      console.log(`Lighthouse left out: ${error instanceof Error ? error.message : String(error)}`);
+    }
     console.log(`\nFirst visit of "/", ${VISITS} fresh contexts each, medians. The mark: this app's first priced product card, the bare app's text.\n`);
-    console.log(table(app, bare));
+    console.log(table(app, bare, scores));
   } finally {
     await browser.close();
     appServer.server.close();
