@@ -1,6 +1,9 @@
 import * as Font from 'expo-font';
 
+// The device table and the web one: the linter resolves both names to the web file.
+// eslint-disable-next-line import/no-duplicates
 import { FIRST_SCREEN_FACES, googleFonts as deviceFaces } from './fonts';
+// eslint-disable-next-line import/no-duplicates
 import { googleFonts as webFaces } from './fonts.web';
 import { fontLoader } from './fontLoader.web';
 
