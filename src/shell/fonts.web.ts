@@ -1,5 +1,3 @@
-import type { FontSource } from 'expo-font';
-
 import Poppins_100Thin from '@/assets/fonts/web/Poppins_100Thin.woff2';
 import Poppins_300Light from '@/assets/fonts/web/Poppins_300Light.woff2';
 import Poppins_400Regular from '@/assets/fonts/web/Poppins_400Regular.woff2';
@@ -14,11 +12,9 @@ import Roboto_500Medium from '@/assets/fonts/web/Roboto_500Medium.woff2';
 import Roboto_700Bold from '@/assets/fonts/web/Roboto_700Bold.woff2';
 import Roboto_900Black from '@/assets/fonts/web/Roboto_900Black.woff2';
 
-/** Face name (the family text styles ask for) to its font file; null when the app ships no file for it. */
-export type FontTable = Record<string, FontSource | null>;
+import type { FontTable } from './fontFaces';
 
-/** The faces the home draws: the web build fetches these behind the intro, the rest when first drawn. */
-export const FIRST_SCREEN_FACES: readonly string[] = ['Poppins_400Regular', 'Poppins_500Medium', 'Poppins_600SemiBold'];
+export { customFonts, FIRST_SCREEN_FACES, type FontTable } from './fontFaces';
 
 // The same faces as on devices, as WOFF2 (scripts/woff2-fonts.ts writes them
 // from the installed TrueType files): about a third of their size.
@@ -36,13 +32,4 @@ export const googleFonts: FontTable = {
   Poppins_600SemiBold,
   Poppins_700Bold,
   Poppins_900Black,
-};
-
-// The theme names these faces, but their files are not licensed to this build.
-export const customFonts: FontTable = {
-  Goldplay_Regular: null,
-  Goldplay_Medium: null,
-  Goldplay_SemiBold: null,
-  Goldplay_Bold: null,
-  Goldplay_Black: null,
 };
