@@ -42,6 +42,8 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.http\\.test\\.ts$'],
       transformIgnorePatterns: [`node_modules/(?!((${esmPackages.join('|')})/))`],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
+      // The web build's WOFF2 faces are assets like the preset's font files.
+      transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       moduleNameMapper,
     },
     {

@@ -1,46 +1,136 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { request, type Server } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { controlTokenHeader, startStandin, type RunningStandin } from '../standin';
-import { serveStatic } from './static-server';
+import { negotiateEncoding, serveStatic } from './static-server';
 
-let standin: RunningStandin;
-let web: { server: Server; url: string };
+const HASH = '0123456789abcdef0123456789abcdef';
+const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const html = `<!doctype html><html><head><style>${'body { margin: 0 }\n'.repeat(200)}</style></head><body><div id="root"></div></body></html>`;
+const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+
+let root: string;
+let server: Server;
+let base: string;
+
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'static-'));
-  writeFileSync(join(root, 'index.html'), '<html></html>');
-  standin = await startStandin({ port: 0 });
-  web = await serveStatic(root, 0, { servicesTarget: standin.url });
-});
-afterAll(async () => {
-  web.server.close();
-  await standin.close();
+  root = mkdtempSync(join(tmpdir(), 'static-'));
+  mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
+  mkdirSync(join(root, 'assets'));
+  writeFileSync(join(root, 'index.html'), html);
+  writeFileSync(join(root, `_expo/static/js/web/entry-${HASH}.js`), script);
+  writeFileSync(join(root, `assets/logo.${HASH}.png`), picture);
+  writeFileSync(join(root, 'tiles.js'), script);
+  ({ server, url: base } = await serveStatic(root, 0));
 });
 
-// node:http sends the path as written, where fetch would tidy "..", "//" and escapes away.
-function statusOf(path: string, method = 'GET'): Promise<number> {
-  const { port } = new URL(web.url);
-  return new Promise((resolve, reject) => {
-    const outgoing = request({ host: '127.0.0.1', port, path, method, headers: { [controlTokenHeader]: standin.config.controlToken } }, (answer) => {
-      answer.resume();
-      resolve(answer.statusCode ?? 0);
+afterAll(() => {
+  server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+function get(path: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((ok, fail) => {
+    const req = request(`${base}${path}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
     });
-    outgoing.on('error', reject);
-    outgoing.end();
+    req.on('error', fail);
+    req.end();
   });
 }
 
-test('forwards the services to the stand-in', async () => {
-  expect(await statusOf('/services/health')).toBe(200);
+const decode = (body: Buffer, encoding: string | undefined) =>
+  encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+const immutable = 'public, max-age=31536000, immutable';
+
+test.each([
+  ['a hashed bundle, brotli taken', `/_expo/static/js/web/entry-${HASH}.js`, 'gzip, deflate, br', 'br', immutable, script],
+  ['a hashed bundle, gzip only', `/_expo/static/js/web/entry-${HASH}.js`, 'gzip', 'gzip', immutable, script],
+  ['a hashed bundle, no encoding taken', `/_expo/static/js/web/entry-${HASH}.js`, '', undefined, immutable, script],
+  ['a hashed picture stays as it is', `/assets/logo.${HASH}.png`, 'gzip, br', undefined, immutable, picture],
+  ['a file without a hash is revalidated', '/tiles.js', 'br', 'br', 'no-cache', script],
+  ['the HTML', '/', 'gzip, br', 'br', 'no-cache', html],
+  ['a deep link falls back to the HTML', '/checkout/carretilla', 'gzip', 'gzip', 'no-cache', html],
+  ['a missing hashed-looking file gets the HTML, never cached for long', `/_expo/static/js/web/gone-${HASH}.js`, 'gzip', 'gzip', 'no-cache', html],
+])('%s', async (_, path, accept, encoding, cacheControl, content) => {
+  const answer = await get(path, accept ? { 'Accept-Encoding': accept } : {});
+  expect(answer.status).toBe(200);
+  expect(answer.headers['content-encoding']).toBe(encoding);
+  expect(answer.headers['cache-control']).toBe(cacheControl);
+  expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+  expect(decode(answer.body, encoding).toString('latin1')).toBe(Buffer.from(content).toString('latin1'));
+  if (encoding) expect(answer.body.length).toBeLessThan(Buffer.byteLength(content) / 4);
 });
 
-test.each(['/services/__standin/reset', '/services/__STANDIN/reset', '/services/%5F%5Fstandin/reset', '/services//__standin/reset', '/services/x/../__standin/reset'])(
-  'does not hand %s on to the control surface, even with its token',
-  async (path) => {
-    standin.faults.add({ path: '/identity/*', kind: 'error', status: 500 });
-    expect(await statusOf(path, 'POST')).toBe(404);
-    expect(standin.faults.list()).toHaveLength(1);
-    standin.reset();
-  },
-);
+test('a revalidated file that did not change answers 304 with no body', async () => {
+  const first = await get('/', { 'Accept-Encoding': 'gzip' });
+  const again = await get('/', { 'Accept-Encoding': 'gzip', 'If-None-Match': String(first.headers.etag) });
+  expect(again.status).toBe(304);
+  expect(again.body.length).toBe(0);
+  expect(again.headers['cache-control']).toBe('no-cache');
+});
+
+test.each([
+  [undefined, undefined],
+  ['', undefined],
+  ['identity', undefined],
+  ['gzip', 'gzip'],
+  ['gzip, deflate, br, zstd', 'br'],
+  ['br;q=0, gzip;q=0.5', 'gzip'],
+  ['BR', 'br'],
+  ['*', 'br'],
+  ['*, br;q=0', 'gzip'],
+  ['gzip;q=0, br;q=0', undefined],
+])('Accept-Encoding %j → %s', (header, expected) => {
+  expect(negotiateEncoding(header)).toBe(expected);
+});
+
+describe('in front of the stand-in', () => {
+  let standin: RunningStandin;
+  let web: { server: Server; url: string };
+  let site: string;
+  beforeAll(async () => {
+    site = mkdtempSync(join(tmpdir(), 'static-'));
+    writeFileSync(join(site, 'index.html'), '<html></html>');
+    standin = await startStandin({ port: 0 });
+    web = await serveStatic(site, 0, { servicesTarget: standin.url });
+  });
+  afterAll(async () => {
+    web.server.close();
+    await standin.close();
+    rmSync(site, { recursive: true, force: true });
+  });
+
+  // node:http sends the path as written, where fetch would tidy "..", "//" and escapes away.
+  function statusOf(path: string, method = 'GET'): Promise<number> {
+    const { port } = new URL(web.url);
+    return new Promise((resolve, reject) => {
+      const outgoing = request({ host: '127.0.0.1', port, path, method, headers: { [controlTokenHeader]: standin.config.controlToken } }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      });
+      outgoing.on('error', reject);
+      outgoing.end();
+    });
+  }
+
+  test('forwards the services to the stand-in', async () => {
+    expect(await statusOf('/services/health')).toBe(200);
+  });
+
+  test.each(['/services/__standin/reset', '/services/__STANDIN/reset', '/services/%5F%5Fstandin/reset', '/services//__standin/reset', '/services/x/../__standin/reset'])(
+    'does not hand %s on to the control surface, even with its token',
+    async (path) => {
+      standin.faults.add({ path: '/identity/*', kind: 'error', status: 500 });
+      expect(await statusOf(path, 'POST')).toBe(404);
+      expect(standin.faults.list()).toHaveLength(1);
+      standin.reset();
+    },
+  );
+});
