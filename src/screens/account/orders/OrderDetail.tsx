@@ -125,7 +125,8 @@ export function OrderDetail() {
 
   const branchName = branches?.find((branch) => order?.branchId !== undefined && order?.branchId !== null && String(branch.id) === String(order.branchId))?.description?.name;
   const { date = '', start = '', end = '' } = delivery.texts;
-  const rows = data.filter((record) => record.productId);
+  // Overlapping loads (the lines arrive again while the products load) each append their answer: one row per product.
+  const rows = data.filter((record, index) => record.productId && data.findIndex((other) => other.productId === record.productId) === index);
 
   return (
     <NView>

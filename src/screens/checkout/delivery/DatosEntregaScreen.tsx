@@ -11,6 +11,7 @@ import { ListPicker, type PickerChoice } from '@/components/ListPicker';
 import { ExpresIcon } from '@/components/menuIcons';
 import { NView } from '@/components/NView';
 import { StandardInput } from '@/components/StandardInput';
+import { navigateTo } from '@/components/navigation/navigateTo';
 import type { VerdalFechaHorariosOutputDto } from '@/services/clients/schedule';
 import {
   deleteOrderDetailState,
@@ -230,7 +231,7 @@ export function DatosEntregaScreen() {
     } else {
       showToast(deliveryTexts.submitDone, { type: 'success' });
       dispatch(resetPatchOrderStatus());
-      router.navigate('/checkout/paymentWebview');
+      navigateTo('/checkout/paymentWebview');
     }
     setStatus('idle');
   };
