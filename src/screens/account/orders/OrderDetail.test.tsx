@@ -31,6 +31,7 @@ jest.mock('expo-router', () => {
   return {
     router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
     usePathname: () => '/orderDetail',
+    useIsFocused: () => true,
     useLocalSearchParams: () => mockParams.current,
     useFocusEffect: (effect: () => void | (() => void)) =>
       useEffect(() => {
