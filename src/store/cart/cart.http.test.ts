@@ -39,8 +39,8 @@ const settled = () =>
     return !['loading'].includes(o.productOrderStatus) && o.updateOrderStatus !== 'loading' && o.deletedOrderStatus !== 'loading' && o.orderDetailsStatus !== 'loading' && o.orderInfoStatus !== 'loading';
   }, 'the cart to settle');
 
-const coffee = { productId: '10001', allowed: { minimum: 1, maximum: 6, divisor: 1 } };
-const rice = { productId: '10002', allowed: { minimum: 1, maximum: 24, divisor: 1 } };
+const coffee = { productId: '10001', allowed: { minimum: 1, maximum: 6, divisor: 1 }, stock: 100 };
+const rice = { productId: '10002', allowed: { minimum: 1, maximum: 24, divisor: 1 }, stock: 100 };
 
 /** What the quantity control does on its add button. */
 async function tap(product: typeof coffee, quantity: string, over: { recalculate?: boolean } = {}) {
