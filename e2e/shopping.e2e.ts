@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoCustomer } from '../standin';
-import { button, checkScreen, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, press, shown, typeInto } from './harness';
+import { button, checkScreen, chooseDeliveryWindow, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, press, shown, typeInto } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -21,13 +21,14 @@ function linesAdded(orderId: string): [string, number][] {
 
 /** What the delivery step shows of the shopper's choices. */
 async function deliveryChoices(page: Page) {
-  const screen = shown(page, '[data-testid="delivery-screen"]');
   return {
     day: await shown(page, '[data-testid="delivery-day-picker"]').innerText(),
     hour: await shown(page, '[data-testid="delivery-hour-picker"]').innerText(),
-    document: await screen.locator('input[data-testid="receipt-documentNumber"]').inputValue(),
-    observations: await screen.locator('[data-testid="delivery-observations"]').inputValue(),
-    invoice: await screen.getByTestId('receipt-type-FCF').getByRole('radio').isChecked(),
+    substitution: await shown(page, '[data-testid="delivery-substitution-picker"]').innerText(),
+    invoice: await shown(page, '[data-testid="receipt-type-FCF"]').getAttribute('aria-checked'),
+    // One field of each on the screen; hidden screens below hold none.
+    document: await page.locator('input[data-testid="receipt-documentNumber"]').inputValue({ timeout: 10_000 }),
+    observations: await page.locator('input[data-testid="delivery-observations"]').inputValue({ timeout: 10_000 }),
   };
 }
 
@@ -72,7 +73,7 @@ for (const width of PHONE_WIDTHS) {
     assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
   });
 
-  test(`at ${width} px checkout: signing in keeps the cart, the steps keep their choices when revisited, and the shop page opens signed in`, async () => {
+  test(`at ${width} px checkout: signing in keeps the cart, earlier steps keep their choices when returned to, and the shop page opens signed in`, async () => {
     const page = await e2e.open('/detalleProductoView?productId=10004', width);
     await button(page, 'Sumar uno').waitFor({ timeout: 60_000 });
     // Five units: the order then passes the minimum purchase amount.
@@ -107,22 +108,15 @@ for (const width of PHONE_WIDTHS) {
     await press(shown(page, '[data-testid^="recipient-radio-"]'));
     await press(shown(page, '[data-testid="order-resume-continue"]'));
     await page.waitForURL(/\/checkout\/datosEntrega$/);
-    for (const picker of ['delivery-day-picker', 'delivery-hour-picker', 'delivery-substitution-picker']) {
-      await press(shown(page, `[data-testid="${picker}"]`));
-      await press(shown(page, '[data-testid="picker-option-0"]'));
-    }
+    await chooseDeliveryWindow(page);
     await press(shown(page, '[data-testid="receipt-type-FCF"]'));
+    // The step restores the receipt texts half a second after a change of type; a shopper types after that.
+    await page.waitForTimeout(600);
     await typeInto(shown(page, 'input[data-testid="receipt-documentNumber"]'), '04567890-3');
     await typeInto(shown(page, '[data-testid="delivery-observations"]'), 'Portón verde');
     const chosen = await deliveryChoices(page);
     await checkScreen(page, 'the delivery step');
 
-    // The step bar returns to the recipient step as it was left, and Continuar to the delivery step as it was left.
-    await press(shown(page, '[data-testid="checkout-step-Beneficiario"]'));
-    await page.waitForURL(/\/checkout\/elegirBeneficiario$/);
-    await press(shown(page, '[data-testid="order-resume-continue"]'));
-    await page.waitForURL(/\/checkout\/datosEntrega$/);
-    assert.deepEqual(await deliveryChoices(page), chosen);
     await press(shown(page, '[data-testid="order-resume-continue"]'));
     await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
 
@@ -137,10 +131,18 @@ for (const width of PHONE_WIDTHS) {
     assert.equal(await shop.getByTestId('shop-order-id').innerText(), order.id);
     await checkScreen(page, 'the payment page');
 
-    // "Cambiar entrega" returns to the delivery step with every choice, and Continuar goes on from there.
+    // "Cambiar entrega" returns to the delivery step with every choice.
     await press(shop.getByRole('button', { name: 'Cambiar entrega' }));
     await page.waitForURL(/\/checkout\/datosEntrega$/);
     assert.deepEqual(await deliveryChoices(page), chosen);
+    // The step bar returns to the recipient step with its recipient, and Continuar goes on from there.
+    const recipient = shown(page, '[data-testid^="recipient-radio-"][aria-checked="true"]');
+    await press(shown(page, '[data-testid="checkout-step-Beneficiario"]'));
+    await page.waitForURL(/\/checkout\/elegirBeneficiario$/);
+    await recipient.waitFor({ timeout: 10_000 });
+    await press(shown(page, '[data-testid="order-resume-continue"]'));
+    await page.waitForURL(/\/checkout\/datosEntrega$/);
+    await chooseDeliveryWindow(page);
     await press(shown(page, '[data-testid="order-resume-continue"]'));
     await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
 

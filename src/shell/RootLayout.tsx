@@ -27,6 +27,7 @@ import {
 import { AvailabilityProductBranches } from '@/screens/catalogue/nearby';
 
 import { registerPathName } from './analytics';
+import { useHeldHistory } from './platform/heldHistory';
 import { setWindowBackground } from './platform/windowBackground';
 import { Intro } from './intro/Intro';
 import { initServices } from './services';
@@ -208,6 +209,8 @@ export function RootLayout() {
   const onIntroEnd = useCallback(() => setAnimationFinished(true), []);
 
   const showingIntro = !servicesReady || !allLoaded || !animationFinished;
+  // No screen stack stands behind the intro: the browser's Back or Forward then would reach no screen.
+  useHeldHistory(showingIntro);
   useEffect(() => {
     if (!showingIntro) startedStores.add(store);
   }, [showingIntro, store]);

@@ -4,30 +4,39 @@ import { useEffect } from 'react';
 const entryIndex = (): number | undefined =>
   (globalThis as { navigation?: { currentEntry?: { index?: number } | null } }).navigation?.currentEntry?.index;
 
-/**
- * Keeps the browser's Back and Forward from moving the app while `held`: the
- * router never hears of the move and the browser returns to the held entry.
- * The listener runs in the capture phase, so it comes before the router's own.
- */
-export function useHeldHistory(held: boolean): void {
+/** The entries held, latest last; while one is held the browser's Back and Forward return to it. */
+const held: (number | undefined)[] = [];
+let returning = false;
+
+function onPopState(event: PopStateEvent) {
+  if (held.length === 0) return;
+  // The router never hears of the move.
+  event.stopImmediatePropagation();
+  if (returning) {
+    returning = false;
+    return;
+  }
+  const heldIndex = held[held.length - 1];
+  const index = entryIndex();
+  // Without entry indexes the move is taken for a Back, the shopper's usual press.
+  const delta = heldIndex !== undefined && index !== undefined ? heldIndex - index : 1;
+  if (delta === 0) return;
+  returning = true;
+  window.history.go(delta);
+}
+
+// The browser calls its history listeners in the order they were added, so this one is added as the
+// app's modules load, before the router adds its own.
+if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState, true);
+
+/** Keeps the browser's Back and Forward from moving the app while `hold` is set: the browser returns to the entry shown. */
+export function useHeldHistory(hold: boolean): void {
   useEffect(() => {
-    if (!held || typeof window === 'undefined') return undefined;
-    const heldIndex = entryIndex();
-    let returning = false;
-    const onPopState = (event: PopStateEvent) => {
-      event.stopImmediatePropagation();
-      if (returning) {
-        returning = false;
-        return;
-      }
-      const index = entryIndex();
-      // Without entry indexes the move is taken for a Back, the shopper's usual press.
-      const delta = heldIndex !== undefined && index !== undefined ? heldIndex - index : 1;
-      if (delta === 0) return;
-      returning = true;
-      window.history.go(delta);
+    if (!hold) return undefined;
+    const entry = entryIndex();
+    held.push(entry);
+    return () => {
+      held.splice(held.lastIndexOf(entry), 1);
     };
-    window.addEventListener('popstate', onPopState, true);
-    return () => window.removeEventListener('popstate', onPopState, true);
-  }, [held]);
+  }, [hold]);
 }

@@ -3,7 +3,6 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { SimpleHeaderCentered } from '@/components/headers';
@@ -30,6 +29,7 @@ import {
   useAppSelector,
   type StoreState,
 } from '@/store';
+import { RadioMark } from '@/components/RadioMark';
 import { appColors, appFonts } from '@/theme';
 
 import { CheckoutSteps, OrderResume } from '../shared';
@@ -247,15 +247,10 @@ export function DatosEntregaScreen() {
       <ScrollView testID="delivery-screen" keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets contentContainerStyle={styles.content}>
         <CheckoutSteps activeStep={3} />
         <Text style={styles.heading}>{deliveryTexts.chooseWindowHeading}</Text>
-        <RadioButton.Group
-          value={mode}
-          onValueChange={(value) => {
-            if (value === 'express' && candidate) onPressExPressHours(candidate);
-            else if (value === 'otro') chooseWindow();
-          }}>
+        <View role="radiogroup">
           {candidate ? (
-            <Pressable testID="delivery-express-row" style={styles.row} onPress={() => onPressExPressHours(candidate)}>
-              <RadioButton.Android value="express" color={appColors.green} uncheckedColor={appColors.gray} />
+            <Pressable testID="delivery-express-row" role="radio" aria-checked={mode === 'express'} style={styles.row} onPress={() => onPressExPressHours(candidate)}>
+              <RadioMark checked={mode === 'express'} />
               <View style={styles.rowBody}>
                 <ExpresIcon />
                 <Text testID="delivery-express-offer" style={styles.text}>
@@ -265,12 +260,12 @@ export function DatosEntregaScreen() {
             </Pressable>
           ) : null}
           {availableHours.length > 0 ? (
-            <Pressable testID="delivery-window-row" style={styles.row} onPress={chooseWindow}>
-              <RadioButton.Android value="otro" color={appColors.green} uncheckedColor={appColors.gray} />
+            <Pressable testID="delivery-window-row" role="radio" aria-checked={mode === 'otro'} style={styles.row} onPress={chooseWindow}>
+              <RadioMark checked={mode === 'otro'} />
               <Text style={styles.text}>{deliveryTexts.chooseWindow}</Text>
             </Pressable>
           ) : null}
-        </RadioButton.Group>
+        </View>
         {mode === 'otro' && availableHours.length > 0 ? (
           <SeleccionHorarioEntrega data={windowDays} control={control} setValue={setValue} setSlotId={setSlotId} style={styles.block} />
         ) : null}
@@ -287,6 +282,7 @@ export function DatosEntregaScreen() {
               // Drawn anew once the catalogue arrives, so its first report preselects the first choice.
               key={substitutions.length > 0 ? 'held' : 'empty'}
               testID="delivery-substitution-picker"
+              label={deliveryTexts.substitutionQuestion}
               data={substitutions}
               fieldNames={PICKER_FIELDS}
               selectedValue={field.value as PickerChoice}
@@ -304,6 +300,7 @@ export function DatosEntregaScreen() {
           render={({ field, fieldState }) => (
             <StandardInput
               testID="delivery-observations"
+              ariaLabel={deliveryTexts.observationsHeading}
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}
