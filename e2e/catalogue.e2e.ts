@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, isLocal, openHome, shown, e2eRunForFile } from './harness';
+import { button, e2eRunForFile, isLocal, openHome, press, shown, typeInto } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -68,7 +68,7 @@ test('the categories tab opens a category down to its products, each priced at t
   assert.ok(expected.length > 1 && expected.length < ofCategory.length, 'the seed has a coffee the store does not sell');
 
   const page = await openHome(e2e);
-  await shown(page, '[data-testid="tab-categorias"]').click();
+  await press(shown(page, '[data-testid="tab-categorias"]'));
   await page.waitForURL(/\/categories$/);
   const grid = shown(page, '[data-testid="categories-grid"]');
   // The top level shows only top-level categories.
@@ -78,7 +78,7 @@ test('the categories tab opens a category down to its products, each priced at t
   for (const id of path) {
     const tile = grid.getByRole('button', { name: categoryName(id) });
     await tile.waitFor({ timeout: 10_000 });
-    await tile.click();
+    await press(tile);
   }
 
   await page.waitForURL(/\/busqueda\?.*productGroupId=131/, { timeout: 30_000 });
@@ -104,12 +104,12 @@ test('the barcode reader: an unknown code says so, a known one opens its product
   const page = await openHome(e2e);
   // No camera in headless Chromium: the browser's camera grant is what lets the reader open.
   await page.context().grantPermissions(['camera'], { origin: e2e.appUrl });
-  await button(page, 'Escanear código de barras').click();
+  await press(button(page, 'Escanear código de barras'));
   await page.waitForURL(/\/barcodeReaders$/, { timeout: 30_000 });
 
   const input = shown(page, 'input[data-testid="barcode-input"]');
-  await input.fill(unknown);
-  await shown(page, '[data-testid="barcode-search"]').click();
+  await typeInto(input, unknown);
+  await press(shown(page, '[data-testid="barcode-search"]'));
   await page.getByText('No se encontraron resultados').waitFor({ timeout: 30_000 });
   assert.match(page.url(), /\/barcodeReaders$/);
   const searched = () =>
@@ -119,13 +119,13 @@ test('the barcode reader: an unknown code says so, a known one opens its product
   assert.ok(searched().some((body) => body.includes(unknown)), 'the unknown code was searched');
 
   // A further code waits for "Volver intentar".
-  await input.fill(code);
-  await shown(page, '[data-testid="barcode-search"]').click();
-  await button(page, 'Volver intentar').click();
+  await typeInto(input, code);
+  await press(shown(page, '[data-testid="barcode-search"]'));
+  await press(button(page, 'Volver intentar'));
   await page.getByText('No se encontraron resultados').waitFor({ state: 'hidden', timeout: 10_000 });
   assert.ok(!searched().some((body) => body.includes(code)), 'no search ran before the retry');
 
-  await input.fill(code);
+  await typeInto(input, code);
   await input.press('Enter');
   await page.waitForURL(new RegExp(`/detalleProductoView\\?productId=${product.productId}`), { timeout: 30_000 });
   const price = shown(page, '[data-testid="detail-price"]');
@@ -157,7 +157,7 @@ test('choosing another store in the store sheet reloads the home with that store
   await expectCards(page, '[data-testid="home-group-novedades"]', listedAt(from));
 
   const headerStore = page.getByTestId('store-button').filter({ hasText: 'Estas en:' });
-  await headerStore.click();
+  await press(headerStore);
   const sheet = page.getByTestId('store-selector');
   await sheet.waitFor({ timeout: 10_000 });
   assert.ok(await sheet.getByTestId('store-selector-current').getByText('Verdal Escalón').isVisible());
@@ -166,12 +166,12 @@ test('choosing another store in the store sheet reloads the home with that store
     ['picker-municipality', 'Santa Ana Centro'],
     ['picker-store', to.description.name],
   ]) {
-    await sheet.getByTestId(picker).click();
-    await page.getByRole('option', { name: option, exact: true }).click();
+    await press(sheet.getByTestId(picker));
+    await press(page.getByRole('option', { name: option, exact: true }));
     await sheet.getByTestId(`${picker}-text`).filter({ hasText: option }).waitFor({ timeout: 10_000 });
   }
   const seenBefore = e2e.standin.log.entries().length;
-  await sheet.getByTestId('selector-confirm').click();
+  await press(sheet.getByTestId('selector-confirm'));
   await sheet.waitFor({ state: 'detached', timeout: 30_000 });
 
   await headerStore.getByText(to.description.name).waitFor({ timeout: 10_000 });

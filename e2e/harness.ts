@@ -280,6 +280,7 @@ export async function chooseDeliveryWindow(page: Page): Promise<void> {
   for (const picker of ['delivery-day-picker', 'delivery-hour-picker', 'delivery-substitution-picker']) {
     await press(shown(page, `[data-testid="${picker}"]`));
     await press(shown(page, '[data-testid="picker-option-0"]'));
+    await page.locator('[data-testid="picker-sheet"]').locator('visible=true').waitFor({ state: 'detached', timeout: 10_000 });
   }
 }
 

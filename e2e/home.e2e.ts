@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { isLocal, e2eRunForFile } from './harness';
+import { e2eRunForFile, isLocal, press } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -15,7 +15,7 @@ test('the home opens on store 33 with its banners and a priced product group', a
   const reminder = page.getByTestId('store-reminder');
   await reminder.waitFor({ timeout: 10_000 });
   assert.ok(await reminder.getByText('Verdal Verdal Escalón').isVisible());
-  await page.getByTestId('store-reminder-close').click();
+  await press(page.getByTestId('store-reminder-close'));
   await reminder.waitFor({ state: 'detached', timeout: 10_000 });
 
   const banners = page.getByTestId('home-banners');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { isLocal, e2eRunForFile } from './harness';
+import { e2eRunForFile, isLocal, press } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -11,9 +11,9 @@ test('the app starts behind its intro, opens on the home screen and the menu but
   assert.equal(await page.getByTestId('intro').count(), 0);
 
   // A first launch shows the store reminder over the home; close it first.
-  await page.getByTestId('store-reminder-close').click({ timeout: 10_000 });
+  await press(page.getByTestId('store-reminder-close'), { timeout: 10_000 });
   await page.getByTestId('store-reminder').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.getByRole('button', { name: 'Abrir menú' }).first().click();
+  await press(page.getByRole('button', { name: 'Abrir menú' }).first());
   await page.getByTestId('menu-help-center').waitFor({ state: 'visible', timeout: 10_000 });
   await page.close();
 
