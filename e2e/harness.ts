@@ -139,8 +139,8 @@ export async function press(control: Locator, { timeout = 30_000 } = {}): Promis
       const view = element.ownerDocument.defaultView!;
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
-      const inWindow = box.width > 0 && box.height > 0 && x >= 0 && x <= view.innerWidth && y >= 0 && y <= view.innerHeight;
-      const scrollBy = y < 0 || y > view.innerHeight ? y - view.innerHeight / 2 : 0;
+      const inWindow = box.width > 0 && box.height > 0 && x >= 0 && x < view.innerWidth && y >= 0 && y < view.innerHeight;
+      const scrollBy = y < 0 || y >= view.innerHeight ? y - view.innerHeight / 2 : 0;
       const hit = inWindow ? element.ownerDocument.elementFromPoint(x, y) : null;
       const hitsControl = hit !== null && (hit === element || element.contains(hit));
       const covering = hit ? `${hit.tagName.toLowerCase()}${hit.getAttribute('data-testid') ? `[data-testid="${hit.getAttribute('data-testid')}"]` : ''} "${(hit.textContent ?? '').trim().slice(0, 40)}"` : 'nothing';
@@ -156,7 +156,7 @@ export async function press(control: Locator, { timeout = 30_000 } = {}): Promis
         return hit?.tagName === 'IFRAME' ? 'frame' : hit ? 'page' : 'nothing';
       }, [x, y] as const);
       const inFrame = (await control.evaluate((element) => element.ownerDocument !== window.top?.document).catch(() => true)) as boolean;
-      if (x >= 0 && x <= viewport.width && y >= 0 && y <= viewport.height && (!inFrame || topHit === 'frame')) {
+      if (x >= 0 && x < viewport.width && y >= 0 && y < viewport.height && (!inFrame || topHit === 'frame')) {
         await page.mouse.click(x, y);
         return;
       }
