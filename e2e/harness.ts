@@ -133,6 +133,7 @@ export async function press(control: Locator, { timeout = 30_000 } = {}): Promis
   const viewport = page.viewportSize()!;
   const deadline = Date.now() + timeout;
   let reach: Reach | undefined;
+  let before = '';
   for (;;) {
     reach = await control.evaluate((element): Reach => {
       const box = element.getBoundingClientRect();
@@ -147,7 +148,11 @@ export async function press(control: Locator, { timeout = 30_000 } = {}): Promis
       return { x, y, inWindow, scrollBy, hitsControl, covering };
     });
     const frameBox = await control.boundingBox();
-    if (reach.inWindow && reach.hitsControl && frameBox) {
+    // A control still moving (a sheet sliding in) is pressed once it stands still, as a shopper waits for it.
+    const where = JSON.stringify(frameBox);
+    const still = where === before;
+    before = where;
+    if (still && reach.inWindow && reach.hitsControl && frameBox) {
       const x = frameBox.x + frameBox.width / 2;
       const y = frameBox.y + frameBox.height / 2;
       // A control inside the shop's frame: the frame itself must be what the page has there.
@@ -166,7 +171,7 @@ export async function press(control: Locator, { timeout = 30_000 } = {}): Promis
       await page.mouse.move(viewport.width / 2, viewport.height / 2);
       await page.mouse.wheel(0, reach.scrollBy);
     }
-    await pause(100);
+    await pause(50);
   }
   assert.fail(
     `a shopper cannot press ${control}: its centre (${Math.round(reach.x)}, ${Math.round(reach.y)}) is ${
