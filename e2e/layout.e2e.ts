@@ -128,26 +128,28 @@ for (const width of PHONE_WIDTHS) {
   });
 }
 
-test('at 390 px a cart line draws its quantity control inside the line', async () => {
-  const page = await openHomeAt(390);
-  const card = page.locator('[data-testid^="home-group-"] [data-testid^="product-"]').filter({ hasText: /\$\d+\.\d{2}/ }).first();
-  await card.waitFor({ timeout: 30_000 });
-  const productId = ((await card.getAttribute('data-testid')) ?? '').replace(/^product-/, '');
-  const add = card.getByRole('button', { name: 'Agregar a carretilla' });
-  await wheelTo(page, add);
-  await press(page, add);
-  await card.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 30_000 });
+for (const width of [320, 390, 430]) {
+  test(`at ${width} px a cart line draws its quantity control inside the line`, async () => {
+    const page = await openHomeAt(width);
+    const card = page.locator('[data-testid^="home-group-"] [data-testid^="product-"]').filter({ hasText: /\$\d+\.\d{2}/ }).first();
+    await card.waitFor({ timeout: 30_000 });
+    const productId = ((await card.getAttribute('data-testid')) ?? '').replace(/^product-/, '');
+    const add = card.getByRole('button', { name: 'Agregar a carretilla' });
+    await wheelTo(page, add);
+    await press(page, add);
+    await card.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 30_000 });
 
-  await page.goto(`${e2e.appUrl}/checkout/carretilla`);
-  const line = page.getByTestId(`cart-line-${productId}`).locator('visible=true').first();
-  await line.waitFor({ timeout: 30_000 });
-  const control = line.getByTestId(`quantity-control-${productId}`);
-  const middle = control.locator('..');
-  // On a cart line the control takes 110 % of its column.
-  const column = await boxOf(middle);
-  await assertControlFits(page, control, line, 'cart line at 390', column.width * 1.1);
-  await page.close();
-});
+    await page.goto(`${e2e.appUrl}/checkout/carretilla`);
+    const line = page.getByTestId(`cart-line-${productId}`).locator('visible=true').first();
+    await line.waitFor({ timeout: 30_000 });
+    const control = line.getByTestId(`quantity-control-${productId}`);
+    const middle = control.locator('..');
+    // On a cart line the control takes 110 % of its column.
+    const column = await boxOf(middle);
+    await assertControlFits(page, control, line, `cart line at ${width}`, column.width * 1.1);
+    await page.close();
+  });
+}
 
 test('the home banners show one banner at a time and move on by themselves', async () => {
   const page = await openHomeAt(390);
@@ -170,6 +172,26 @@ test('the home banners show one banner at a time and move on by themselves', asy
 
   await page.waitForTimeout(BANNER_PERIOD_MS + 1500);
   assert.deepEqual(await wholeInView(), [1], 'the second banner shows after one period');
+  await page.close();
+});
+
+test("the detail's pictures show one at a time and the first dot follows them", async () => {
+  const page = await openHomeAt(390);
+  const card = page.locator('[data-testid^="home-group-"] [data-testid^="product-"]').filter({ hasText: /\$\d+\.\d{2}/ }).first();
+  await card.waitFor({ timeout: 30_000 });
+  await wheelTo(page, card.getByTestId('product-image').or(card.getByTestId('image-not-available')).first());
+  await press(page, card.getByTestId('product-image').or(card.getByTestId('image-not-available')).first());
+  await page.waitForURL(/\/detalleProductoView\?productId=/, { timeout: 30_000 });
+  const detail = page.getByTestId('detail-body').locator('visible=true').first();
+  const list = detail.getByTestId('carousel-list');
+  await list.waitFor({ timeout: 30_000 });
+  assert.ok(Math.abs((await boxOf(list)).width - 200) <= 1, 'the strip is one picture wide');
+  const dots = detail.locator('[data-testid^="carousel-dot"]');
+  assert.ok((await dots.count()) >= 2, 'the product has several pictures');
+  const current = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('data-testid') === 'carousel-dot-current'));
+  assert.equal(await current(), 0);
+  await page.waitForTimeout(2500 + 1500);
+  assert.equal(await current(), 1, 'the second dot is the current one after a period');
   await page.close();
 });
 

@@ -130,7 +130,8 @@ async function atPayment(productId: string, width: PhoneWidth): Promise<{ page: 
 
 for (const width of PHONE_WIDTHS) {
   test(`at ${width} px a paid order: "Pago aprobado" empties the cart, and once placed it is in "Mis pedidos" with its lines`, async () => {
-    const productId = '10004';
+    // Out of stock only at store 51, its cheapest: the order detail, which searches every store, must still find it.
+    const productId = '10043';
     const { page, orderId } = await atPayment(productId, width);
     const shop = page.frameLocator('iframe').first();
     await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
@@ -139,10 +140,10 @@ for (const width of PHONE_WIDTHS) {
     // While the shop takes the payment there is no way back; once it is approved back returns.
     await press(shop.getByRole('button', { name: 'Pagar', exact: true }));
     await button(page, 'Volver', true).waitFor({ state: 'hidden', timeout: 10_000 });
-    // The shop's own service places the paid order before telling the app.
-    assert.ok(e2e.standin.setOrderState(orderId, 'OrderPlaced'));
     await press(shop.getByRole('button', { name: 'Pago aprobado' }));
     await button(page, 'Volver', true).waitFor({ timeout: 10_000 });
+    // The shop placed the paid order with the order service before telling the app.
+    assert.equal(e2e.standin.state.orders.get(orderId)?.currentState, 'OrderPlaced');
 
     // Once paid, back leads home, not into the finished checkout, and the cart starts afresh.
     await press(button(page, 'Volver', true));

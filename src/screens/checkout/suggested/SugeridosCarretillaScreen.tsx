@@ -7,7 +7,7 @@ import { SimpleHeaderCentered } from '@/components/headers';
 import { NView } from '@/components/NView';
 import { navigateTo } from '@/components/navigation/navigateTo';
 import { TabBarCustom } from '@/components/tabBar';
-import { ProductoCarretilla } from '@/screens/checkout/cart';
+import { ProductoCarretilla } from '@/screens/checkout/cart/ProductoCarretilla';
 import { mainImageOf, type CartRecord } from '@/screens/checkout/cart/cartRows';
 import { OrderResume } from '@/screens/checkout/shared';
 import {
