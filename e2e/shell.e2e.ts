@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { e2eRunForFile, isLocal, press } from './harness';
+import { e2eRunForFile, isLocal, openHome, press, shown } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -28,4 +28,22 @@ test('a placeholder route of the drawer opens from its path', async () => {
   assert.ok(await page.getByText('App launches:').first().isVisible());
   await page.close();
   assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+});
+
+test("the browser's Back out of the app and Forward again: once started, Forward goes on to the next screen without the intro, never to /appUpdate", async () => {
+  const page = await openHome(e2e);
+  await press(shown(page, '[data-testid="tab-categorias"]'));
+  await page.waitForURL(/\/categories$/);
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.goBack();
+  await page.waitForURL('about:blank');
+  // Back into the page loads the app again, behind its intro.
+  await page.goForward();
+  await shown(page, '[data-testid="home-screen"]').waitFor({ timeout: 60_000 });
+  await page.goForward();
+  await page.waitForURL(/\/categories$/, { timeout: 10_000 });
+  await shown(page, '[data-testid="categories-grid"]').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('intro').count(), 0);
+  await page.close();
 });
