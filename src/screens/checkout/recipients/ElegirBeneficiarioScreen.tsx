@@ -4,6 +4,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 
 import { CircularLoader } from '@/components/CircularLoader';
 import { SimpleHeaderCentered } from '@/components/headers';
+import { navigateTo } from '@/components/navigation/navigateTo';
 import { BotonSucursal } from '@/screens/catalogue/store';
 import { CheckoutSteps, OrderResume, TextAlert } from '@/screens/checkout/shared';
 import type { CustomerAddressOutput } from '@/services/clients/customer';
@@ -132,10 +133,10 @@ export function ElegirBeneficiarioScreen() {
     }
     if (!currentOrder?.id) {
       cleanOrders();
-      router.navigate('/checkout/carretilla');
+      navigateTo('/checkout/carretilla');
       return;
     }
-    if (!busy) router.navigate('/checkout/datosEntrega');
+    if (!busy) navigateTo('/checkout/datosEntrega');
   };
 
   const phoneDigits = settings.customerServicePhoneDialled.replace(/[^\d+]/g, '');
