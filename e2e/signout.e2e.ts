@@ -1,26 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { demoCustomer } from '../standin';
-import { e2eRunForFile, openHome, shown } from './harness';
+import { e2eRunForFile, openHome, press, shown, typeInto } from './harness';
 
 const e2e = e2eRunForFile();
-
-/** Presses as a shopper does: the control's centre lies in the viewport and is the control (or inside it) there. */
-async function press(page: Page, control: Locator): Promise<void> {
-  await control.waitFor({ state: 'visible', timeout: 30_000 });
-  const box = await control.boundingBox();
-  assert.ok(box, 'the control has a box');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  const viewport = page.viewportSize()!;
-  assert.ok(x >= 0 && y >= 0 && x < viewport.width && y < viewport.height, 'the control lies in the viewport');
-  const reachable = await control.evaluate((element, [px, py]) => {
-    const hit = document.elementFromPoint(px, py);
-    return hit !== null && (hit === element || element.contains(hit));
-  }, [x, y] as const);
-  assert.ok(reachable, 'nothing covers the control');
-  await page.mouse.click(x, y);
-}
 
 const HAND_OVER_KEYS = ['LoginUserKey', 'BranchOfficeIdverdal', 'Home', 'OrderId'];
 
@@ -52,21 +36,21 @@ async function everythingStored(page: Page): Promise<string> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await press(page, shown(page, '[data-testid="tab-cuenta"]'));
+  await press(shown(page, '[data-testid="tab-cuenta"]'));
   await page.waitForURL(/\/login$/, { timeout: 30_000 });
-  await shown(page, '[data-testid="login-user"]').fill(demoCustomer.userId);
-  await shown(page, '[data-testid="login-password"]').fill(demoCustomer.password);
-  await press(page, page.getByRole('button', { name: 'Ingresar' }).locator('visible=true').first());
+  await typeInto(shown(page, '[data-testid="login-user"]'), demoCustomer.userId);
+  await typeInto(shown(page, '[data-testid="login-password"]'), demoCustomer.password);
+  await press(page.getByRole('button', { name: 'Ingresar' }).locator('visible=true').first());
   await page.getByText('Has iniciado sesion correctamente').waitFor({ timeout: 30_000 });
 }
 
 /** From the account menu, the payment-methods page of the shop, open and signed in; the tokens it was handed. */
 async function openShopPage(page: Page): Promise<{ Token: string; RefreshToken: string }> {
   if (!/\/account\/miCuenta$/.test(page.url())) {
-    await press(page, shown(page, '[data-testid="tab-cuenta"]'));
+    await press(shown(page, '[data-testid="tab-cuenta"]'));
     await page.waitForURL(/\/account\/miCuenta$/, { timeout: 30_000 });
   }
-  await press(page, page.getByText('Métodos de pago', { exact: true }).locator('visible=true').first());
+  await press(page.getByText('Métodos de pago', { exact: true }).locator('visible=true').first());
   await page.waitForURL(/\/account\/paymentMethodsWebview$/, { timeout: 30_000 });
   await page.frameLocator('iframe').first().getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
   const handed = await page.evaluate(() => localStorage.getItem('LoginUserKey'));
@@ -89,7 +73,7 @@ test('after "Cerrar Sesión" no token is left anywhere in the browser, not even 
   const before = await everythingStored(page);
   assert.ok(before.includes(RefreshToken), 'the check can see the tokens where they are kept');
 
-  await press(page, page.getByText('Cerrar Sesión', { exact: true }).locator('visible=true').first());
+  await press(page.getByText('Cerrar Sesión', { exact: true }).locator('visible=true').first());
   await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
   await shown(page, '[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
   // Saving the signed-out state is not synchronous with the press.
@@ -107,7 +91,7 @@ test('closing a shop page removes its hand-over while the shopper stays signed i
   const page = await openHome(e2e);
   await signIn(page);
   await openShopPage(page);
-  await press(page, page.getByLabel('Volver').locator('visible=true').first());
+  await press(page.getByLabel('Volver').locator('visible=true').first());
   await page.waitForURL(/\/account\/miCuenta$/, { timeout: 30_000 });
   assert.deepEqual(await handOverLeft(page), []);
   await shown(page, '[data-testid="account-menu"]').getByText(/Hola,/).waitFor({ timeout: 10_000 });
