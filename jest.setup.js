@@ -3,6 +3,13 @@ jest.mock('react-native-reanimated', () => ({ __esModule: true, ...require('reac
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The system date picker is a native view: a plain view carries its props, so a
+// test fires "valueChange" (a date chosen) or "dismiss" on it.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props) => createElement(View, props) };
+});
 
 // Expo modules that jest cannot load as they ship (untransformed ES modules) and
 // that have no native side here: the icon fonts count as loaded and the device
