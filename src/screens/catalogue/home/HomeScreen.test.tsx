@@ -113,6 +113,9 @@ const cardsOf = (groupId: string) =>
     .queryAllByTestId(/^product-p\d$/)
     .map((card) => card.props.testID);
 
+// The section list hands its refresh control to its scroll view.
+const pullToRefresh = () => screen.getByTestId('home-sections').props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
+
 test('draws the banners, the featured categories and each group from the store, without loading anything', async () => {
   draw();
   await settleAll();
@@ -186,11 +189,11 @@ test('a new store reloads once; while it runs the groups give way to the reload 
   expect(screen.getAllByText('Recargando disponibilidades...')).toHaveLength(2);
   expect(screen.queryByTestId('product-p1')).toBeNull();
   expect(screen.getAllByTestId('carousel-image')).toHaveLength(2);
-  expect(screen.getByTestId('home-sections').props.refreshing).toBe(true);
+  expect(pullToRefresh().refreshing).toBe(true);
 
   await act(async () => reloads[0].settle({ loaded: true, latest: true }));
   expect(store.getState().productsGroups.loadingFromBranch).toBe('idle');
-  expect(screen.getByTestId('home-sections').props.refreshing).toBe(false);
+  expect(pullToRefresh().refreshing).toBe(false);
   expect(cardsOf('ofertas')).toEqual(['product-p3', 'product-p1']);
 
   // The same store confirmed again, in another mode, does not reload.
@@ -203,7 +206,7 @@ test('a new store reloads once; while it runs the groups give way to the reload 
 test('pull-to-refresh reloads; an earlier reload ending after a later one started leaves both marks to the later', async () => {
   const { store } = draw();
   await settleAll();
-  fireEvent(screen.getByTestId('home-sections'), 'refresh');
+  act(() => pullToRefresh().onRefresh());
   act(() => {
     store.dispatch(setDefaultBranchOffice({ ...store.getState().branchsOffices.defaultBranchOffice, id: '51' }));
   });
@@ -211,21 +214,21 @@ test('pull-to-refresh reloads; an earlier reload ending after a later one starte
 
   await act(async () => reloads[0].settle({ loaded: true, latest: false }));
   expect(store.getState().productsGroups.loadingFromBranch).toBe('loading');
-  expect(screen.getByTestId('home-sections').props.refreshing).toBe(true);
+  expect(pullToRefresh().refreshing).toBe(true);
 
   await act(async () => reloads[1].settle({ loaded: false, latest: true }));
   expect(store.getState().productsGroups.loadingFromBranch).toBe('idle');
-  expect(screen.getByTestId('home-sections').props.refreshing).toBe(false);
+  expect(pullToRefresh().refreshing).toBe(false);
 });
 
 test('a reload that throws is only logged and ends both marks', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const { store } = draw();
   await settleAll();
-  fireEvent(screen.getByTestId('home-sections'), 'refresh');
+  act(() => pullToRefresh().onRefresh());
   await act(async () => reloads[0].settle(new Error('broken')));
   expect(store.getState().productsGroups.loadingFromBranch).toBe('idle');
-  expect(screen.getByTestId('home-sections').props.refreshing).toBe(false);
+  expect(pullToRefresh().refreshing).toBe(false);
   expect(log).toHaveBeenCalledWith('home reload', expect.anything());
   expect(effects.shown).toEqual([]);
 });
