@@ -54,3 +54,13 @@ test.each(['0', 'x', '-1'])('products in groups with a page size of %p are refus
   expect(answer.status).toBe(400);
   expect(answer.body.relatedField).toBe('itemsPerPage');
 });
+
+test('a stand-in started with product copies finds every copy', async () => {
+  const many = await startStandin({ port: 0, productCopies: 17 });
+  try {
+    const response = await fetch(`${many.url}${searchPath}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ top: 1 }) });
+    expect((await response.json()).totalItemCount).toBe(standin.seed.products.length * 17);
+  } finally {
+    await many.close();
+  }
+});
