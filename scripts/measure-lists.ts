@@ -107,6 +107,7 @@ async function main() {
     await page.getByRole('button', { name: 'Eliminar de carretilla' }).locator('visible=true').first().waitFor({ timeout: 30_000 });
     const [order] = [...standin.state.orders.values()];
     const carried = standin.seed.assortment['33'].map((item) => item.productId).filter((id) => id !== '10004');
+    let lastLineId = '';
     for (const productId of carried.slice(0, 999)) {
       const answer = await fetch(`${standin.url}/orders/api/accounts/verdal/orders/${order.id}/details`, {
         method: 'POST',
@@ -114,6 +115,7 @@ async function main() {
         body: JSON.stringify({ productId, quantity: 1 }),
       });
       if (!answer.ok) throw new Error(`Adding ${productId} failed: ${answer.status}`);
+      lastLineId = ((await answer.json()) as { id: string }).id;
     }
     await press(page, page.locator('[data-testid="tab-carretilla"]').locator('visible=true').first());
     await page.waitForURL(/\/checkout\/carretilla$/);
@@ -121,7 +123,7 @@ async function main() {
     await cart.locator('[data-testid^="cart-line-"]').first().waitFor({ timeout: 120_000 });
     results.cart = await scrollToEnd(page, cart, count('[data-testid="cart-list"] [data-testid^="cart-line-"]'));
     // The lines are listed oldest first: the last one added closes the list.
-    const lastLine = cart.locator(`[data-testid="cart-line-${carried[998]}"]`);
+    const lastLine = cart.locator(`[data-testid="cart-line-${lastLineId}"]`);
     const box = (await lastLine.count()) > 0 ? await lastLine.boundingBox() : null;
     results.cart.lastRowShown = box !== null && box.y >= 0 && box.y + box.height <= 844;
     await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/measure-cart-end.png` });
