@@ -122,7 +122,8 @@ async function atPayment(productId: string): Promise<{ page: Page; orderId: stri
 }
 
 test('a paid order: "Pago aprobado" empties the cart, and once placed it is in "Mis pedidos" with its lines', async () => {
-  const productId = '10004';
+  // Out of stock only at store 51, its cheapest: the order detail, which searches every store, must still find it.
+  const productId = '10043';
   const { page, orderId } = await atPayment(productId);
   const shop = page.frameLocator('iframe').first();
   await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
@@ -131,10 +132,10 @@ test('a paid order: "Pago aprobado" empties the cart, and once placed it is in "
   // While the shop takes the payment there is no way back; once it is approved back returns.
   await shop.getByRole('button', { name: 'Pagar', exact: true }).click();
   await button(page, 'Volver', true).waitFor({ state: 'hidden', timeout: 10_000 });
-  // The shop's own service places the paid order before telling the app.
-  assert.ok(e2e.standin.setOrderState(orderId, 'OrderPlaced'));
   await shop.getByRole('button', { name: 'Pago aprobado' }).click();
   await button(page, 'Volver', true).waitFor({ timeout: 10_000 });
+  // The shop placed the paid order with the order service before telling the app.
+  assert.equal(e2e.standin.state.orders.get(orderId)?.currentState, 'OrderPlaced');
 
   // Once paid, back leads home, not into the finished checkout, and the cart starts afresh.
   await button(page, 'Volver', true).click();

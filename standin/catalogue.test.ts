@@ -64,3 +64,33 @@ test('a stand-in started with product copies finds every copy', async () => {
     await many.close();
   }
 });
+
+describe('the product search filters', () => {
+  const idsFound = async (basicFilters: object) =>
+    (await call('POST', searchPath, { basicFilters, top: 100 })).body.items.map((item: { productId: string }) => item.productId);
+
+  test.each([
+    ['an empty id list finds nothing', { productIds: [] }, []],
+    ['an id list finds those products', { productIds: ['10002', '10001'] }, ['10001', '10002']],
+  ])('%s', async (_case, filters, found) => {
+    expect(await idsFound(filters)).toEqual(found);
+  });
+
+  test('without an id list every product is searched', async () => {
+    expect((await idsFound({})).length).toBe(standin.seed.products.length);
+  });
+
+  // 10043 is cheapest at stores 51 and 53 and out of stock only at 51.
+  test.each([
+    ['without a store restriction: in stock anywhere', undefined, true],
+    ['at store 53, which holds it', ['53'], true],
+    ['at store 51, which has none', ['51'], false],
+  ])('stock %s', async (_case, availableInAnySchemeId, available) => {
+    const line51 = standin.seed.assortment['51'].find((item) => item.productId === '10043')!;
+    expect(line51.availableQuantity).toBe(0);
+    const all = await call('POST', searchPath, { basicFilters: { productIds: ['10043'], availableInAnySchemeId } });
+    expect(all.body.items.map((item: { isAvailable: boolean }) => item.isAvailable)).toEqual([available]);
+    const onlyInStock = await idsFound({ productIds: ['10043'], availableInAnySchemeId, availableOnly: true });
+    expect(onlyInStock).toEqual(available ? ['10043'] : []);
+  });
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Carousel } from './Carousel';
 
@@ -97,4 +97,16 @@ test('reads pictures and keys from the named fields', () => {
   const items = [{ code: 7, picture: 'https://img.example/x.png' }];
   render(<Carousel data={items} height={50} width={WIDTH} imageFieldName="picture" idFieldname="code" />);
   expect(screen.getByTestId('carousel-image').props.source).toEqual({ uri: 'https://img.example/x.png' });
+});
+
+test.each([
+  ['the given width', WIDTH, WIDTH],
+  ['the window width less the margins', undefined, 750 - 32],
+])('the strip is one page wide (%s), so a centring parent cannot stretch it over all pages', (_name, width, page) => {
+  render(
+    <View style={{ alignItems: 'center' }}>
+      <Carousel data={banners} height={120} width={width} />
+    </View>,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('carousel-list').props.style)).toMatchObject({ width: page });
 });

@@ -100,6 +100,8 @@ export function Carousel<T extends Item>({
       <FlatList
         ref={list}
         testID="carousel-list"
+        // Its own page width: in a centring parent the list would otherwise grow to all its pages and never scroll.
+        style={{ width }}
         data={data}
         horizontal
         pagingEnabled

@@ -39,6 +39,7 @@ test.each([
   'mymodal',
   'orderDetail',
   'productos',
+  '+not-found',
   'products/[id]',
 ])('the route file "%s" exists', (key) => {
   expect(existsSync(join(appDir, `${key}.tsx`))).toBe(true);

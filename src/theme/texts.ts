@@ -13,6 +13,8 @@ export const widgetTexts = {
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',
   closeList: 'Cerrar lista',
+  /** Spoken name of the web build's reload button of a list. */
+  reload: 'Actualizar',
 } as const;
 
 /** Toasts of the store's own operations and of the error funnel. */
@@ -153,4 +155,11 @@ export const browseTexts = {
   closeReader: 'Cerrar lector',
   barcodeField: 'Escribe o pega el código de barras',
   barcodeSearch: 'Buscar',
+} as const;
+
+/** The screen of a path the app does not have. */
+export const notFoundTexts = {
+  title: 'Página no encontrada',
+  message: 'La página que buscas no existe o ya no está disponible.',
+  home: 'Ir al inicio',
 } as const;

@@ -1,4 +1,4 @@
-import { isMultipleOf, roundToHundredth, stepBy, sum, toNumber, toShortText } from './decimal';
+import { centsText, difference, isMultipleOf, lineTotal, roundToHundredth, stepBy, sum, toAmount, toNumber, toShortText } from './decimal';
 
 describe('reading a quantity', () => {
   test.each([
@@ -87,5 +87,47 @@ describe('shortest text', () => {
     ['', ''],
   ])('%p is %p', (value, expected) => {
     expect(toShortText(value)).toBe(expected);
+  });
+});
+
+describe('money', () => {
+  test.each([
+    [0.5, 0.99, 0.5],
+    [1.5, 1.15, 1.73],
+    ['1.5', '0.95', 1.43],
+    [0.25, 2.49, 0.62],
+    [3, 1.45, 4.35],
+    [null, 1.45, 0],
+    [2, undefined, 0],
+  ])('a line of %p at %p costs %p', (quantity, price, expected) => {
+    expect(lineTotal(quantity, price)).toBe(expected);
+  });
+
+  test.each([
+    [3.45, 2.93, 0.52],
+    [1.15, 1.1, 0.05],
+    [0, 1.45, -1.45],
+    [null, null, 0],
+  ])('%p less %p is %p', (value, minus, expected) => {
+    expect(difference(value, minus)).toBe(expected);
+  });
+
+  test.each([
+    [1.005, '1.01'],
+    [3.5, '3.50'],
+    ['5.00', '5.00'],
+    [' 2.675 ', '2.68'],
+    [0, '0.00'],
+    ['5 USD', null],
+    ['', null],
+    [Number.NaN, null],
+    [null, null],
+  ])('%p shows as %p', (value, expected) => {
+    expect(centsText(value)).toBe(expected);
+  });
+
+  test('an amount is read only when it is wholly a number', () => {
+    expect(toAmount('12.30')?.toNumber()).toBe(12.3);
+    expect(toAmount('12.30 $')).toBeNull();
   });
 });

@@ -1,10 +1,12 @@
 import { Big } from 'big.js';
 
 /**
- * Exact decimal arithmetic for product quantities. Quantities arrive as text
- * ("1.5") or numbers, and steps such as 0.1 are not exact in binary floating
- * point (0.1 + 0.2 !== 0.3), so every comparison, step and sum goes through
- * big.js on the value as written.
+ * Exact decimal arithmetic for quantities and money. Quantities and amounts
+ * arrive as text ("1.5") or numbers, and values such as 0.1 are not exact in
+ * binary floating point (0.1 + 0.2 !== 0.3, 0.5 * 0.99 is 0.49499…), so every
+ * comparison, step, product and sum goes through big.js on the value as
+ * written, and money is rounded as the order service rounds it: to the cent,
+ * halves up.
  */
 
 export type DecimalInput = string | number | null | undefined;
@@ -61,4 +63,29 @@ export function roundToHundredth(value: DecimalInput): number | null {
 export function toShortText(value: DecimalInput): string {
   const decimal = toDecimal(value);
   return decimal === null ? '' : decimal.toFixed();
+}
+
+/**
+ * Reads a service amount: a finite number, or a text that is wholly a number
+ * ("5.00", " 3 "); anything else ("5 USD", "", null) is no amount (null).
+ */
+export function toAmount(value: DecimalInput): Big | null {
+  if (typeof value === 'string' && !/^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i.test(value)) return null;
+  return toDecimal(value);
+}
+
+/** `quantity` times `price`, to the cent as the order service prices a line; a missing value counts as 0. */
+export function lineTotal(quantity: DecimalInput, price: DecimalInput): number {
+  return (toDecimal(quantity) ?? new Big(0)).times(toDecimal(price) ?? 0).round(2, Big.roundHalfUp).toNumber();
+}
+
+/** `value` minus `minus`, exactly; values that read as no number count as 0. */
+export function difference(value: DecimalInput, minus: DecimalInput): number {
+  return (toDecimal(value) ?? new Big(0)).minus(toDecimal(minus) ?? 0).toNumber();
+}
+
+/** An amount with two decimals, halves up ("1.005" as "1.01", 3.5 as "3.50"); null for no amount. */
+export function centsText(value: DecimalInput): string | null {
+  const amount = toAmount(value);
+  return amount === null ? null : amount.toFixed(2, Big.roundHalfUp);
 }

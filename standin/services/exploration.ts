@@ -94,10 +94,19 @@ function lineFor(seed: Seed, productId: string, storeIds: readonly string[] | nu
 }
 
 /**
+ * Whether the product is in stock for a search: at the stores it names, the
+ * line found there; without a store restriction, any store holding it.
+ */
+function inStock(seed: Seed, productId: string, storeIds: readonly string[] | null, line: AssortmentItem | undefined): boolean {
+  if (storeIds) return (line?.availableQuantity ?? 0) > 0;
+  return Object.values(seed.assortment).some((items) => items.some((item) => item.productId === productId && item.availableQuantity > 0));
+}
+
+/**
  * The search record of a product. Pictures come in three renditions
  * (original, large, thumbnail) of the same drawn picture.
  */
-function searchable(entry: Entry, line: AssortmentItem | undefined, score: number) {
+function searchable(entry: Entry, available: boolean, score: number) {
   const { product } = entry;
   const media = product.pictures.map((url, index) => ({
     versions: ['original', 'large', 'thumbnail'].map((version) => ({
@@ -117,7 +126,7 @@ function searchable(entry: Entry, line: AssortmentItem | undefined, score: numbe
     brandId: product.brandId,
     brandName: product.brandName,
     isActive: product.isActive,
-    isAvailable: (line?.availableQuantity ?? 0) > 0,
+    isAvailable: available,
     largeDescription: product.largeDescription,
     name: product.name,
     shortDescription: product.shortDescription,
@@ -163,7 +172,7 @@ function matchesCondition(entry: Entry, condition: { field: string; operator?: s
 
 interface Hit {
   entry: Entry;
-  line: AssortmentItem | undefined;
+  available: boolean;
   price: number | null;
   score: number;
 }
@@ -183,7 +192,8 @@ function search(seed: Seed, entries: Entry[], body: SearchRequest) {
   for (const entry of entries) {
     const { product } = entry;
     if (filters.isActive === true && !product.isActive) continue;
-    if (given(filters.productIds) && !filters.productIds.includes(product.productId)) continue;
+    // An id list, even an empty one, names the only products wanted.
+    if (Array.isArray(filters.productIds) && !filters.productIds.includes(product.productId)) continue;
     if (given(filters.brandIds) && !filters.brandIds.includes(product.brandId)) continue;
     if (given(filters.brandNames) && !filters.brandNames.includes(product.brandName)) continue;
     if (given(filters.barcodes) && !product.barcodes.some((code) => filters.barcodes!.includes(code))) continue;
@@ -196,7 +206,8 @@ function search(seed: Seed, entries: Entry[], body: SearchRequest) {
     }
     const line = lineFor(seed, product.productId, storeIds);
     if (storeIds && !line) continue;
-    if (filters.availableOnly === true && !((line?.availableQuantity ?? 0) > 0)) continue;
+    const available = inStock(seed, product.productId, storeIds, line);
+    if (filters.availableOnly === true && !available) continue;
     const priced = priceStores === storeIds ? line : lineFor(seed, product.productId, priceStores);
     const price = priced?.currentPrice ?? null;
     if (priceFilter) {
@@ -208,7 +219,7 @@ function search(seed: Seed, entries: Entry[], body: SearchRequest) {
     if (!(body.advancedFilters ?? []).every((condition) => matchesCondition(entry, condition))) continue;
     const matched = words.length ? score(entry, words) : 1;
     if (matched === 0) continue;
-    hits.push({ entry, line, price, score: matched });
+    hits.push({ entry, available, price, score: matched });
   }
 
   sortHits(hits, body.orderBy ?? [], words.length > 0);
@@ -216,7 +227,7 @@ function search(seed: Seed, entries: Entry[], body: SearchRequest) {
   const top = body.top ?? defaultTop;
   const start = ((body.page ?? 1) - 1) * top;
   return {
-    items: hits.slice(start, start + top).map((hit) => searchable(hit.entry, hit.line, hit.score)),
+    items: hits.slice(start, start + top).map((hit) => searchable(hit.entry, hit.available, hit.score)),
     totalItemCount: hits.length,
     facets,
   };
@@ -303,7 +314,7 @@ const exploration: ServicePlugin = async (app, { seed, expand }) => {
     checkTenant(request.params.accountId, request.url);
     const entry = entries.find((candidate) => candidate.product.productId === request.params.id);
     if (!entry) return reply.code(204).send();
-    return expand(searchable(entry, lineFor(seed, entry.product.productId, null), 1));
+    return expand(searchable(entry, inStock(seed, entry.product.productId, null, undefined), 1));
   });
 };
 

@@ -112,3 +112,17 @@ test('a reset forgets every favourite', async () => {
   const fresh = await tokenOf(demoCustomer);
   expect((await call('GET', path(demo, '/products'), fresh)).body).toEqual([]);
 });
+
+test.each([
+  ['the page', '', 'ProductsIds', (body: { items: { productId: string }[] }) => body.items],
+  ['the list by products', '/products', 'productsIds', (body: { productId: string }[]) => body],
+] as const)('%s: no id key finds every favourite, an empty id list finds none', async (_case, rest, key, items) => {
+  const token = await tokenOf(demoCustomer);
+  await call('POST', path(demo), token, { productId: '10001' });
+  await call('POST', path(demo), token, { productId: '10002' });
+  const ids = async (query: string) =>
+    items((await call('GET', path(demo, `${rest}?Page=1&ItemsPerPage=10${query}`), token)).body as never).map((item: { productId: string }) => item.productId);
+  expect(await ids('')).toHaveLength(2);
+  expect(await ids(`&${key}=`)).toEqual([]);
+  expect(await ids(`&${key}=10002`)).toEqual(['10002']);
+});

@@ -31,11 +31,16 @@ const createFavoriteData = z.looseObject({
   dynamicFields: z.array(bodyDynamicField).nullish(),
 });
 
-/** A query value given once or repeated, as texts. */
-function asList(value: unknown): string[] {
-  if (value === undefined || value === null || value === '') return [];
-  return (Array.isArray(value) ? value : [value]).map(String);
+/**
+ * The product ids a query key names, given once or repeated; null when the key
+ * is absent. A key given with no id ("ProductsIds=") names none, so it finds nothing.
+ */
+function idFilter(value: unknown): Set<string> | null {
+  if (value === undefined || value === null) return null;
+  return new Set((Array.isArray(value) ? value : [value]).map(String).filter((id) => id !== ''));
 }
+
+const wantedBy = (filter: Set<string> | null) => (favorite: Favorite) => filter === null || filter.has(favorite.productId);
 
 function positiveInteger(value: unknown, name: string, fallback: number): number {
   if (value === undefined || value === '') return fallback;
@@ -70,10 +75,10 @@ const favorites: ServicePlugin = async (app, { seed, state, auth }) => {
   const base = '/api/accounts/:accountId/favorites/customers/:customerId';
 
   app.get<{ Params: CustomerParams; Querystring: Record<string, unknown> }>(base, async (request) => {
-    const wanted = new Set(asList(request.query.ProductsIds));
+    const wanted = idFilter(request.query.ProductsIds);
     const page = positiveInteger(request.query.Page, 'Page', 1);
     const itemsPerPage = positiveInteger(request.query.ItemsPerPage, 'ItemsPerPage', 10);
-    const matching = favoritesOf(request).list.filter((favorite) => wanted.size === 0 || wanted.has(favorite.productId));
+    const matching = favoritesOf(request).list.filter(wantedBy(wanted));
     // Newest first, as the shopper added them.
     const ordered = [...matching].reverse();
     return {
@@ -110,9 +115,9 @@ const favorites: ServicePlugin = async (app, { seed, state, auth }) => {
   });
 
   app.get<{ Params: CustomerParams; Querystring: Record<string, unknown> }>(`${base}/products`, async (request) => {
-    const wanted = new Set(asList(request.query.productsIds));
+    const wanted = idFilter(request.query.productsIds);
     return favoritesOf(request)
-      .list.filter((favorite) => wanted.size === 0 || wanted.has(favorite.productId))
+      .list.filter(wantedBy(wanted))
       .map((favorite) => structuredClone(favorite));
   });
 

@@ -218,6 +218,16 @@ const orders: ServicePlugin = async (app, context) => {
   const recalculateAsked = (request: FastifyRequest) =>
     parse(z.looseObject({ recalculateOrder: flag }), request.query).recalculateOrder === 'true';
 
+  /** The order service refuses a quantity over the product's allowed maximum or the store's stock. */
+  function requireSellable(order: StoredOrder, productId: string, amount: number): void {
+    const item = storeItem(seed, String(order.branchId), productId);
+    if (!item) return;
+    const limit = Math.min(item.allowedQuantity.maximum, item.availableQuantity);
+    if (amount > limit) {
+      throw badRequest(`The quantity ${amount} of product '${productId}' is above the ${limit} allowed at branch office '${String(order.branchId)}'.`, 'quantity');
+    }
+  }
+
   function lineFor(order: StoredOrder, detailId: string): Line {
     const line = linesOf(order.id).find((held) => held.id === detailId);
     if (!line) throw notFound(`The order detail '${detailId}' does not exist.`, 'OrderDetail');
@@ -413,6 +423,7 @@ const orders: ServicePlugin = async (app, context) => {
     if (!storeItem(seed, String(order.branchId), body.productId)) {
       throw badRequest(`The product '${body.productId}' is not sold at branch office '${String(order.branchId)}'.`, 'productId');
     }
+    requireSellable(order, body.productId, body.quantity);
     const line = makeLine(order, body.productId, body.quantity, signedIn(request), {
       groupId: body.groupId ?? null,
       dynamicFields: (body.dynamicFields ?? []).map((field) => ({ fieldName: field.fieldName, fieldValue: field.fieldValue ?? null, isHidden: field.isHidden ?? false })),
@@ -461,6 +472,7 @@ const orders: ServicePlugin = async (app, context) => {
     const line = lineFor(order, request.params.detailId);
     const body = parse(quantityChange, request.body);
     requireOpen(order);
+    requireSellable(order, line.productId, body.quantity);
     line.quantity = body.quantity;
     if (recalculateAsked(request)) recalculate(order);
     return structuredClone(line);

@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
-import { startStandin, type RunningStandin } from '..';
+import { demoCustomer, otherCustomer, startStandin, type RunningStandin } from '..';
 import { shopPages } from './shop';
 
 let standin: RunningStandin;
@@ -9,13 +9,13 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-/** Loads a page's script over a storage and returns what each button posts, in order. */
-function drive(html: string, storage: Record<string, string>, asNative: boolean) {
+/** Loads a page's script over a storage and returns what each button posts, in order; the page's own requests go to the stand-in. */
+function drive(html: string, storage: Record<string, string>, asNative: boolean, pathname = '/shop/order/payment-info-app') {
   const script = /<script>([\s\S]*)<\/script>/.exec(html)![1];
   const buttons = [...html.matchAll(/<button[^>]*data-message="([^"]*)"([^>]*)>/g)].map(([, message, rest]) => {
     const listeners: (() => void)[] = [];
     const attributes: Record<string, string> = { 'data-message': message.replace(/&quot;/g, '"').replace(/&amp;/g, '&') };
-    if (rest.includes('data-with-order-id')) attributes['data-with-order-id'] = '';
+    for (const flag of ['data-with-order-id', 'data-places-order']) if (rest.includes(flag)) attributes[flag] = '';
     return {
       getAttribute: (name: string) => attributes[name] ?? null,
       hasAttribute: (name: string) => name in attributes,
@@ -27,6 +27,8 @@ function drive(html: string, storage: Record<string, string>, asNative: boolean)
   const posted: string[] = [];
   const sink = { postMessage: (text: string) => posted.push(text) };
   const window = {
+    location: { pathname },
+    fetch: (url: string, init: RequestInit) => fetch(standin.url + url, init),
     localStorage: { getItem: (key: string) => storage[key] ?? null },
     ReactNativeWebView: asNative ? sink : undefined,
     parent: asNative ? undefined : sink,
@@ -35,8 +37,13 @@ function drive(html: string, storage: Record<string, string>, asNative: boolean)
     getElementById: (id: string) => ({ set textContent(value: string) { texts[id] = value; } }),
     querySelectorAll: () => buttons,
   };
-  runInNewContext(script, { window, document, JSON });
+  runInNewContext(script, { window, document, JSON, encodeURIComponent });
   return { texts, posted: () => posted.map((text) => JSON.parse(text)), click: (index: number) => buttons[index].click() };
+}
+
+/** Until the page's own request has come back. */
+async function settled(check: () => boolean) {
+  for (let round = 0; round < 200 && !check(); round++) await new Promise((done) => setTimeout(done, 10));
 }
 
 const storage = { LoginUserKey: JSON.stringify({ Token: 't', ExpirationToken: '2030-01-01T00:00:00.000Z' }), OrderId: 'o-9' };
@@ -54,14 +61,15 @@ test.each([
   ['my-account-delete-app', [{ payload: 'yes' }, { payload: 'no' }]],
   [
     'order/payment-info-app',
-    [{ doPayment: 'true' }, { payload: 'success' }, { msg: 'goToOrder', payload: 'o-9' }, { screen: 'products' }, { screen: 'beneficiaries' }, { screen: 'deliveryInfo' }],
+    [{ doPayment: 'true' }, null, { msg: 'goToOrder', payload: 'o-9' }, { screen: 'products' }, { screen: 'beneficiaries' }, { screen: 'deliveryInfo' }],
   ],
 ])('"%s" posts its messages from its buttons, in a frame and natively', async (path, expected) => {
   const html = await (await fetch(`${standin.url}/shop/${path}`)).text();
   for (const asNative of [false, true]) {
-    const page = drive(html, storage, asNative);
-    expected.forEach((_message, index) => page.click(index));
-    expect(page.posted()).toEqual(expected);
+    const page = drive(html, storage, asNative, `/shop/${path}`);
+    // "Pago aprobado" (null here) first places the order: its own test below.
+    expected.forEach((message, index) => message && page.click(index));
+    expect(page.posted()).toEqual(expected.filter(Boolean));
     expect(page.texts).toEqual({ 'signed-in': 'Sesión: sí', expires: '2030-01-01T00:00:00.000Z', 'order-id': 'o-9' });
   }
 });
@@ -72,6 +80,63 @@ test('without a hand-over the page says so and "Ver pedido" posts an empty order
   page.click(2);
   expect(page.texts['signed-in']).toBe('Sesión: no');
   expect(page.posted()).toEqual([{ msg: 'goToOrder', payload: '' }]);
+});
+
+describe('"Pago aprobado" places the order before telling the app', () => {
+  const ORDERS = '/orders/api/accounts/verdal/orders';
+  const APPROVED = 1;
+  beforeEach(() => standin.reset());
+
+  async function tokenOf(customer: { userId: string; password: string }) {
+    const answer = await fetch(`${standin.url}/identity/api/auth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(customer),
+    });
+    return ((await answer.json()) as { access_token: string }).access_token;
+  }
+
+  async function orderOf(token: string) {
+    const answer = await fetch(`${standin.url}${ORDERS}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ branchId: '33', deliveryType: 'HomeDelivery' }),
+    });
+    return ((await answer.json()) as { id: string }).id;
+  }
+
+  async function approve(orderId: string, token: string | null) {
+    const html = await (await fetch(`${standin.url}/shop/order/payment-info-app`)).text();
+    const page = drive(html, { OrderId: orderId, ...(token ? { LoginUserKey: JSON.stringify({ Token: token }) } : {}) }, false);
+    page.click(APPROVED);
+    await settled(() => page.posted().length > 0 || Boolean(page.texts.status));
+    return page;
+  }
+
+  test("the customer's order is placed, then the app hears of it", async () => {
+    const token = await tokenOf(demoCustomer);
+    const orderId = await orderOf(token);
+    const page = await approve(orderId, token);
+    expect(page.posted()).toEqual([{ payload: 'success' }]);
+    expect(standin.state.orders.get(orderId)).toMatchObject({ currentState: 'OrderPlaced', currentStage: 'OrderPlaced' });
+    const read = await fetch(`${standin.url}${ORDERS}/${orderId}`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(((await read.json()) as { orderHistory: { orderState: string }[] }).orderHistory.map((entry) => entry.orderState)).toEqual(['Open', 'OrderPlaced']);
+  });
+
+  test.each([
+    ['without a sign-in', null, 401],
+    ["for another customer's order", 'other', 403],
+    ['twice', 'again', 409],
+  ])('refused %s: the order stays and the app is told nothing', async (_case, who, status) => {
+    const token = await tokenOf(demoCustomer);
+    const orderId = await orderOf(token);
+    if (who === 'again') standin.setOrderState(orderId, 'OrderPlaced');
+    const page = await approve(orderId, who === 'other' ? await tokenOf(otherCustomer) : who === null ? null : token);
+    expect(page.posted()).toEqual([]);
+    expect(page.texts.status).toBe('No se pudo registrar el pedido');
+    expect(standin.log.entries({ service: 'shop', method: 'POST' }).map((entry) => entry.status)).toEqual([status]);
+    expect(standin.state.orders.get(orderId)?.currentState).toBe(who === 'again' ? 'OrderPlaced' : 'Open');
+  });
 });
 
 test('an unknown page is not found', async () => {

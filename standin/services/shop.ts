@@ -1,4 +1,5 @@
 import type { ServicePlugin } from '../context';
+import { notFound, problem } from '../errors';
 
 // The shop's web pages shown inside the app. Each reads the hand-over the app wrote into its local
 // storage and has one button per message it can post, so tests can drive the app through them.
@@ -8,6 +9,8 @@ interface PageButton {
   message: Record<string, string>;
   /** Sends the stored "OrderId" as `payload`. */
   withOrderId?: boolean;
+  /** Places the stored order with the order service first, as the chain's shop does once a payment is approved. */
+  placesOrder?: boolean;
 }
 
 interface ShopPage {
@@ -36,7 +39,7 @@ export const shopPages: Record<string, ShopPage> = {
     title: 'Confirmar pago',
     buttons: [
       { label: 'Pagar', message: { doPayment: 'true' } },
-      { label: 'Pago aprobado', message: { payload: 'success' } },
+      { label: 'Pago aprobado', message: { payload: 'success' }, placesOrder: true },
       { label: 'Ver pedido', message: { msg: 'goToOrder' }, withOrderId: true },
       { label: 'Volver a productos', message: { screen: 'products' } },
       { label: 'Cambiar destinatario', message: { screen: 'beneficiaries' } },
@@ -60,6 +63,14 @@ const pageScript = `
   document.getElementById('signed-in').textContent = session && session.Token ? 'Sesión: sí' : 'Sesión: no';
   document.getElementById('expires').textContent = session && session.ExpirationToken ? session.ExpirationToken : '';
   document.getElementById('order-id').textContent = orderId;
+  // The shop's own routes sit beside its pages, under the same prefix.
+  var base = window.location.pathname.slice(0, window.location.pathname.lastIndexOf('/shop/') + 6);
+  function placeOrder() {
+    var headers = { 'Content-Type': 'application/json' };
+    if (session && session.Token) headers.Authorization = 'Bearer ' + session.Token;
+    return window.fetch(base + 'api/orders/' + encodeURIComponent(orderId) + '/approved-payment', { method: 'POST', headers: headers })
+      .then(function (answer) { return answer.ok; }, function () { return false; });
+  }
   function post(text) {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else window.parent.postMessage(text, '*');
@@ -68,7 +79,12 @@ const pageScript = `
     button.addEventListener('click', function () {
       var message = JSON.parse(button.getAttribute('data-message'));
       if (button.hasAttribute('data-with-order-id')) message.payload = orderId;
-      post(JSON.stringify(message));
+      if (!button.hasAttribute('data-places-order')) return post(JSON.stringify(message));
+      // The app hears of the payment only once the order is placed, so it reads it as placed.
+      placeOrder().then(function (placed) {
+        if (placed) post(JSON.stringify(message));
+        else document.getElementById('status').textContent = 'No se pudo registrar el pedido';
+      });
     });
   });
 })();`;
@@ -77,7 +93,7 @@ export function renderShopPage(path: string, page: ShopPage): string {
   const buttons = page.buttons
     .map(
       (button, index) =>
-        `<button type="button" data-testid="shop-${slug(path)}-${index}" data-message="${escapeHtml(JSON.stringify(button.message))}"${button.withOrderId ? ' data-with-order-id' : ''}>${escapeHtml(button.label)}</button>`,
+        `<button type="button" data-testid="shop-${slug(path)}-${index}" data-message="${escapeHtml(JSON.stringify(button.message))}"${button.withOrderId ? ' data-with-order-id' : ''}${button.placesOrder ? ' data-places-order' : ''}>${escapeHtml(button.label)}</button>`,
     )
     .join('\n');
   return `<!doctype html>
@@ -88,16 +104,34 @@ export function renderShopPage(path: string, page: ShopPage): string {
 <p id="signed-in" data-testid="shop-signed-in"></p>
 <p id="expires" data-testid="shop-expires"></p>
 <p id="order-id" data-testid="shop-order-id"></p>
+<p id="status" data-testid="shop-status"></p>
 ${buttons}
 <script>${pageScript}</script>
 </body></html>`;
 }
 
-const shop: ServicePlugin = async (app) => {
+const placeable = ['Open', 'Locked'];
+
+const shop: ServicePlugin = async (app, { state, auth }) => {
   for (const [path, page] of Object.entries(shopPages)) {
     const html = renderShopPage(path, page);
     app.get(`/${path}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
   }
+
+  // An approved payment places the order, for its customer only (a guest order for whoever holds its id).
+  app.post<{ Params: { orderId: string } }>('/api/orders/:orderId/approved-payment', async (request, reply) => {
+    const order = state.orders.get(request.params.orderId);
+    if (!order) throw notFound(`The order '${request.params.orderId}' does not exist.`, 'Order');
+    if (order.customerId !== null) {
+      const customerId = auth.requireCustomer(request).toLowerCase();
+      const allowed = (order.allowedCustomers as { userId: string }[]).some((user) => user.userId.toLowerCase() === customerId);
+      if (!allowed) throw problem(403, 'The order belongs to another customer.', request.url);
+    }
+    if (!placeable.includes(order.currentState)) throw problem(409, `The order is ${order.currentState} and cannot be placed.`, request.url);
+    order.currentState = 'OrderPlaced';
+    order.currentStage = 'OrderPlaced';
+    return reply.code(204).send();
+  });
 };
 
 export default shop;

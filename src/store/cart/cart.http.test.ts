@@ -1,6 +1,6 @@
 import { persistStore } from 'redux-persist';
 
-import { freshStoreEachTest, storeOnStandin } from '@/store/testing/storeOnStandin';
+import { cartSettled, freshStoreEachTest, storeOnStandin, waitUntil } from '@/store/testing/storeOnStandin';
 import { demoCustomer, otherCustomer } from '../../../standin';
 
 type CartModule = typeof import('@/store/cart');
@@ -24,23 +24,11 @@ const expectNoEmptySegment = () =>
   expect(env.standin.log.entries().filter((entry) => entry.path.slice(1).split('/').includes(''))).toEqual([]);
 const shownTexts = () => fresh.effects.shown.map((toast) => toast.text);
 
-async function until(done: () => boolean, what: string): Promise<void> {
-  const start = Date.now();
-  while (!done()) {
-    if (Date.now() - start > 4000) throw new Error(`waited in vain for ${what}`);
-    await new Promise((wait) => setTimeout(wait, 10));
-  }
-}
+const until = waitUntil;
+const settled = () => cartSettled(fresh.store);
 
-/** The cart has settled: no request of the cart runs and the lines were re-read. */
-const settled = () =>
-  until(() => {
-    const o = orders();
-    return !['loading'].includes(o.productOrderStatus) && o.updateOrderStatus !== 'loading' && o.deletedOrderStatus !== 'loading' && o.orderDetailsStatus !== 'loading' && o.orderInfoStatus !== 'loading';
-  }, 'the cart to settle');
-
-const coffee = { productId: '10001', allowed: { minimum: 1, maximum: 6, divisor: 1 } };
-const rice = { productId: '10002', allowed: { minimum: 1, maximum: 24, divisor: 1 } };
+const coffee = { productId: '10001', allowed: { minimum: 1, maximum: 6, divisor: 1 }, stock: 100 };
+const rice = { productId: '10002', allowed: { minimum: 1, maximum: 24, divisor: 1 }, stock: 100 };
 
 /** What the quantity control does on its add button. */
 async function tap(product: typeof coffee, quantity: string, over: { recalculate?: boolean } = {}) {

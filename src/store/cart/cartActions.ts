@@ -12,6 +12,9 @@ import {
   type SelectedStore,
   type Toast,
 } from './rules';
+import { cartTexts } from './texts';
+
+const addFailedToast: Toast = { text: cartTexts.productAddFailed, type: 'danger', placement: 'bottom' };
 
 /**
  * What the cart actions need of the store: reads taken at the instant of the
@@ -52,8 +55,10 @@ export async function handleProduct(ports: CartPorts, press: ProductPress): Prom
       created = undefined;
     }
     // Without an id the add would resolve the cart again and create a second order.
+    // The shopper is told as for a failed add: the product did not reach the cart.
     if (!created?.id) {
       ports.setWorking('');
+      ports.showToast(addFailedToast);
       return;
     }
     ports.setCurrentOrder(created);

@@ -1,6 +1,7 @@
 import type { OrderOutput } from '@/services/clients/shoppingCart';
 
 import { showToast } from '../effects/showToast';
+import { statusOf } from '../errors';
 import type { StoreAccess } from '../operation';
 import {
   addProductToOrder,
@@ -90,7 +91,10 @@ export function createCart(store: StoreAccess) {
       return pick.order as OrderOutput | undefined;
     },
 
-    /** Re-reads a chosen order and its lines; a finished or unreadable order empties the cart. Never raises. */
+    /**
+     * Re-reads a chosen order and its lines; a finished or gone order empties
+     * the cart, a read that tells nothing leaves it for the next check. Never raises.
+     */
     async getOrdersInfo(_ignored: unknown, orderId: string | null | undefined): Promise<void> {
       if (!orderId) {
         clearCart();
@@ -99,9 +103,10 @@ export function createCart(store: StoreAccess) {
       const outcome = await store.dispatch(getOrderById({ orderId }));
       const read = getOrderById.fulfilled.match(outcome)
         ? { ok: true as const, value: outcome.payload as ResolvableOrder | null }
-        : { ok: false as const, error: outcome.error };
-      if (ordersInfoStep(orderId, read) === 'clearCart') clearCart();
-      else void store.dispatch(getOrderDetailsById({ orderId }));
+        : { ok: false as const, status: statusOf(outcome.error), error: outcome.error };
+      const step = ordersInfoStep(orderId, read);
+      if (step === 'clearCart') clearCart();
+      else if (step === 'readLines') void store.dispatch(getOrderDetailsById({ orderId }));
     },
   };
 }

@@ -117,7 +117,12 @@ describe('re-reading a chosen order', () => {
     ['voided is kept', 'o', { ok: true, value: cart('Voided') }, 'readLines'],
     ['placed: cleared', 'o', { ok: true, value: cart('OrderPlaced') }, 'clearCart'],
     ['validated: cleared', 'o', { ok: true, value: cart('OrderValidated') }, 'clearCart'],
-    ['failed read: cleared', 'o', { ok: false, status: 404, error: httpError(404) }, 'clearCart'],
+    ['gone (404): cleared', 'o', { ok: false, status: 404, error: httpError(404) }, 'clearCart'],
+    ["another customer's (403): cleared", 'o', { ok: false, status: 403, error: httpError(403) }, 'clearCart'],
+    ["a customer's order for a guest (101): cleared", 'o', { ok: false, status: 400, error: Object.assign(httpError(400), { response: { errorTypeCode: 101 } }) }, 'clearCart'],
+    ['a 500: kept for the next check', 'o', { ok: false, status: 500, error: httpError(500) }, 'keep'],
+    ['a time-out: kept', 'o', { ok: false, error: new Error('ERROR_TIMEOUT_ANONAPI') }, 'keep'],
+    ['an answer without an order: kept', 'o', { ok: true, value: null }, 'keep'],
     ['no order id: cleared without a read', undefined, undefined, 'clearCart'],
   ])('%s', (_case, orderId, read, expected) => {
     expect(ordersInfoStep(orderId, read)).toBe(expected);

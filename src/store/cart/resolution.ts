@@ -71,9 +71,35 @@ export function accessibleOrderPick(
   return { kind: 'set', order: newestFirst(candidates)[0] };
 }
 
-/** After re-reading a chosen order: keep it and re-read its lines, or clear the cart. */
-export function ordersInfoStep(orderId: string | null | undefined, read?: ReadResult<ResolvableOrder | null>): 'readLines' | 'clearCart' {
-  if (!orderId || !read || !read.ok || !read.value) return 'clearCart';
+/** The order service's error code for an order whose customer must be signed in. */
+const NEEDS_ITS_CUSTOMER = 101;
+
+function errorCodeOf(error: unknown): unknown {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { response, result } = error as { response?: { errorTypeCode?: unknown }; result?: { errorTypeCode?: unknown } };
+  return result?.errorTypeCode ?? response?.errorTypeCode;
+}
+
+/**
+ * A read that says for good the order is no longer the shopper's cart: it is
+ * gone (404), another customer's (403), or a customer's while nobody is
+ * signed in (code 101). A time-out, a 5xx or an answer without an order
+ * says nothing of the order.
+ */
+function orderIsGone(read: ReadResult<unknown>): boolean {
+  if (read.ok) return false;
+  return read.status === 404 || read.status === 403 || errorCodeOf(read.error) === NEEDS_ITS_CUSTOMER;
+}
+
+/**
+ * After re-reading a chosen order: re-read its lines, clear the cart when the
+ * order is finished or gone, or keep the cart as it is when the read told
+ * nothing (the next re-check tries again).
+ */
+export function ordersInfoStep(orderId: string | null | undefined, read?: ReadResult<ResolvableOrder | null>): 'readLines' | 'clearCart' | 'keep' {
+  if (!orderId || !read) return 'clearCart';
+  if (!read.ok) return orderIsGone(read) ? 'clearCart' : 'keep';
+  if (!read.value) return 'keep';
   const state = read.value.currentState ?? '';
   return state === 'OrderValidated' || state === 'OrderPlaced' ? 'clearCart' : 'readLines';
 }

@@ -48,6 +48,7 @@ const press = (over: Partial<ProductPress> = {}): ProductPress => ({
   dynamicFields: [],
   checkInOrder: false,
   recalculate: false,
+  stock: 50,
   ...over,
 });
 const line: OrderLine = { id: 'line-1', productId: 'p1', quantity: 2 };
@@ -83,6 +84,10 @@ describe('range of a typed quantity', () => {
     ['1.5', 10, { minimum: 0.5, maximum: 2.5 }, null],
     ['abc', 10, { minimum: 1, maximum: 10 }, range('1', '10')],
     ['1', 10, undefined, range('0', '0')],
+    ['2.5', 10, { minimum: 1, maximum: 10, divisor: 1 } as never, range('1', '10')],
+    ['2.5', 10, { minimum: 0.5, maximum: 10, divisor: 0.5 } as never, null],
+    ['4', 10, { minimum: 2, maximum: 10, divisor: 2 } as never, null],
+    ['1e20', 10, { minimum: 1, maximum: 10, divisor: 1 } as never, range('1', '10')],
   ])('%p with stock %p and %p', (quantity, stock, allowed, toast) => {
     const result = checkCanAddQuantity(quantity, stock, allowed);
     if (toast === null) expect(result).toEqual({ ok: true });
@@ -106,7 +111,7 @@ describe('add button: divisor × quantity', () => {
     [undefined, '2', cartTexts.productWithoutDivisor, null],
   ])('divisor %p, quantity %p', async (divisor, quantity, refusal, sent) => {
     const fake = fakePorts(openCart);
-    await handleProduct(fake.ports, press({ allowed: divisor === undefined ? null : { divisor }, currentQuantity: quantity }));
+    await handleProduct(fake.ports, press({ allowed: divisor === undefined ? null : { minimum: 0, maximum: 100, divisor }, currentQuantity: quantity }));
     if (refusal) {
       expect(fake.calls).toEqual([
         ['setWorking', ''],
@@ -158,16 +163,44 @@ describe('add button: order of the checks', () => {
       {},
       [['addProduct', { quantity: 2, productId: 'p1', dynamicFields: [], recalculateOrder: false }]],
     ],
-    [
-      'minimum, maximum and stock do not bound the add',
-      openCart,
-      { currentQuantity: '50', allowed: { minimum: 1, maximum: 10, divisor: 1 } },
-      [['addProduct', { quantity: 50, productId: 'p1', dynamicFields: [], recalculateOrder: false }]],
-    ],
   ])('%s', async (_case, view, over, expected) => {
     const fake = fakePorts(view);
     await handleProduct(fake.ports, press(over));
     expect(fake.calls).toEqual(expected);
+  });
+});
+
+describe('add button: a quantity outside the stock or the allowed range never reaches the order', () => {
+  const range = (minimum: string, bound: string) => cartTexts.quantityRangeStart + minimum + cartTexts.quantityRangeJoin + bound;
+  test.each<[string, Partial<ProductPress>, string | null]>([
+    ['above the maximum', { currentQuantity: '50' }, range('1', '10')],
+    ['far above it, as a number in exponent form', { currentQuantity: '1e20' }, range('1', '10')],
+    ['too large to be a finite number', { currentQuantity: '1e400' }, range('1', '10')],
+    ['above the stock', { currentQuantity: '6', stock: 5 }, range('1', '5')],
+    ['below the minimum', { currentQuantity: '0', allowed: { minimum: 1, maximum: 10, divisor: 1 } }, range('1', '10')],
+    ['without a known stock', { stock: undefined }, range('1', '0')],
+    ['exactly the maximum', { currentQuantity: '10' }, null],
+    ['a weighed product keeps its fractional steps', { currentQuantity: '2.5', allowed: { minimum: 0.5, maximum: 10, divisor: 0.5 } }, null],
+  ])('%s', async (_case, over, refusal) => {
+    const fake = fakePorts(openCart);
+    await handleProduct(fake.ports, press(over));
+    if (refusal) {
+      expect(fake.calls).toEqual([
+        ['setWorking', ''],
+        ['toast', { text: refusal, type: 'danger', placement: 'bottom' }],
+      ]);
+    } else {
+      expect(fake.names()).toEqual(['addProduct']);
+    }
+  });
+
+  test.each(['NaN', 'Infinity', '-Infinity'])('%p reads as no number and is refused as such', async (quantity) => {
+    const fake = fakePorts(openCart);
+    await handleProduct(fake.ports, press({ currentQuantity: quantity }));
+    expect(fake.calls).toEqual([
+      ['setWorking', ''],
+      ['toast', { text: multipleOf('1'), type: 'danger', placement: 'bottom' }],
+    ]);
   });
 });
 
@@ -191,13 +224,14 @@ describe('add button: the first add creates the cart order', () => {
   test.each([
     ['the creation fails', (fake: ReturnType<typeof fakePorts>) => fake.failCreate()],
     ['the created order has no id', (fake: ReturnType<typeof fakePorts>) => fake.createWithoutId()],
-  ])('when %s nothing is added and the mark is cleared, without a toast', async (_case, arrange) => {
+  ])('when %s nothing is added, the mark is cleared and the add-failure toast shows', async (_case, arrange) => {
     const fake = fakePorts({ currentOrder: { id: '' } }, { id: '7', deliveryType: 'PickUp' });
     arrange(fake);
     await handleProduct(fake.ports, press());
     expect(fake.calls).toEqual([
       ['createOrder', { branchId: '7', deliveryType: 'PickUp' }],
       ['setWorking', ''],
+      ['toast', { text: cartTexts.productAddFailed, type: 'danger', placement: 'bottom' }],
     ]);
   });
 });

@@ -69,20 +69,33 @@ export function isLocked(view: CartView): boolean {
 }
 
 /**
- * Whether a typed quantity lies within the stock and the allowed range; when
- * it does not, the toast naming the range. An absent minimum or maximum
- * counts as 0; a quantity that reads as no number is never in range.
+ * A quantity the shopper may take: within the stock, the maximum and the
+ * minimum, and whole for a product sold by the unit (a whole divisor);
+ * products sold by weight keep their fractional steps. An absent minimum or
+ * maximum counts as 0; a quantity that reads as no number never fits.
  */
+export function quantityFits(
+  quantityText: DecimalInput,
+  stock: number | null | undefined,
+  allowed: AllowedQuantity | null | undefined,
+): boolean {
+  const quantity = toDecimal(quantityText);
+  if (quantity === null || stock === null || stock === undefined) return false;
+  const divisor = toDecimal(allowed?.divisor);
+  const soldByTheUnit = divisor !== null && !divisor.eq(0) && divisor.round(0).eq(divisor);
+  if (soldByTheUnit && !quantity.round(0).eq(quantity)) return false;
+  return quantity.lte(stock) && quantity.lte(allowed?.maximum ?? 0) && quantity.gte(allowed?.minimum ?? 0);
+}
+
+/** Whether a typed quantity fits (`quantityFits`); when it does not, the toast naming the range. */
 export function checkCanAddQuantity(
   quantityText: DecimalInput,
   stock: number | null | undefined,
   allowed: AllowedQuantity | null | undefined,
 ): { ok: true } | { ok: false; toast: Toast } {
-  const quantity = toDecimal(quantityText);
+  if (quantityFits(quantityText, stock, allowed)) return { ok: true };
   const minimum = allowed?.minimum ?? 0;
   const maximum = allowed?.maximum ?? 0;
-  const inStock = stock !== null && stock !== undefined && quantity !== null && quantity.lte(stock);
-  if (inStock && quantity.lte(maximum) && quantity.gte(minimum)) return { ok: true };
   const bound = stock !== null && stock !== undefined && stock > maximum ? maximum : stock;
   const text = cartTexts.quantityRangeStart + toShortText(minimum) + cartTexts.quantityRangeJoin + (toShortText(bound) || '0');
   return { ok: false, toast: danger(text) };
@@ -125,6 +138,8 @@ export interface ProductPress {
   dynamicFields?: unknown;
   checkInOrder: OrderLine | false | null | undefined;
   recalculate: boolean;
+  /** The product's stock at the selected store: the upper bound of an added quantity. */
+  stock?: number | null;
 }
 
 /** The removal of a line: refused while a delete runs (silently) or while the order is locked. */
@@ -137,9 +152,10 @@ export function decideDelete(view: CartView, line: OrderLine | false | null | un
 /**
  * The add/remove button, checked in this order: lock, a change already
  * running, removal of a product already in the cart, divisor, quantity set,
- * quantity a whole multiple of the divisor. With no cart order the order is
- * created before the line is added. Minimum, maximum and stock only bound the
- * stepper, not the add.
+ * quantity a whole multiple of the divisor, quantity within the stock and the
+ * allowed range (a typed quantity may still be out of range when the button is
+ * pressed, and must never reach the order). With no cart order the order is
+ * created before the line is added.
  */
 export function decideProduct(view: CartView, store: SelectedStore | null | undefined, press: ProductPress): ProductDecision {
   if (isLocked(view)) return { kind: 'refuse', toast: lockedToast, clearWorking: true };
@@ -164,6 +180,8 @@ export function decideProduct(view: CartView, store: SelectedStore | null | unde
       clearWorking: true,
     };
   }
+  const range = checkCanAddQuantity(press.currentQuantity, press.stock, press.allowed);
+  if (!range.ok) return { kind: 'refuse', toast: range.toast, clearWorking: true };
 
   const request: AddRequest = {
     quantity,

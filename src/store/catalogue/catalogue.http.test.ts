@@ -153,11 +153,15 @@ describe('the selected store and the branch list', () => {
     ['the branch list', () => env.S.fetchBranchOffices({ page: 1, itemsPerPage: 10 }), '/branch-offices/*', { items: [] }, (s: StoreState) => [s.branchsOffices.branchsOfficesInfo, s.branchsOffices.branchsOfficesStatus]],
     ['the zone tree', () => env.S.fetchZones({ name: null }), '/zones/*', [], (s: StoreState) => [s.zones.zonesInfo, s.zones.status]],
     ['the categories', () => env.S.fetchCategories(), '/categories/*', [], (s: StoreState) => [s.categories.categories, s.categories.status]],
-  ] as const)('%s: an answer without content is an empty list', async (_case, operation, path, none, read) => {
+  ] as const)('%s: only an answer without content is an empty list; a broken one keeps the list', async (_case, operation, path, none, read) => {
     await store.dispatch(operation() as never);
     const [held, status] = read(store.getState());
     expect(status).toBe('done');
     expect(held).not.toEqual(none);
+    const broken = env.standin.faults.add({ path, kind: 'malformed' });
+    await store.dispatch(operation() as never);
+    expect(read(store.getState())).toEqual([held, 'error']);
+    env.standin.faults.remove(broken);
     env.standin.faults.add({ path, kind: 'no-content' });
     await store.dispatch(operation() as never);
     expect(read(store.getState())).toEqual([none, 'done']);

@@ -1,3 +1,5 @@
+import { type ApiClientBase, withAnswerStatus } from '@/services/clients/core';
+
 import { MissingAnswerError } from '../operation';
 
 import { idsToQuery, type WithProductId } from './searchBody';
@@ -41,9 +43,18 @@ export function listToStore<T>(answer: readonly T[] | null | undefined, what: st
   return answer as T[];
 }
 
-/** For reads where no content (a 204, given as nothing) means there is none: an empty list. */
-export function listOrNone<T>(answer: readonly T[] | null | undefined, what: string): T[] {
-  return answer === null || answer === undefined ? [] : listToStore(answer, what);
+/**
+ * For reads where no content means there is none: a real 204 is the empty
+ * list. A 200 whose body is no list comes from the client as null too, so the
+ * status tells them apart; that answer fails and the held list stays.
+ */
+export async function listOrNone<C extends ApiClientBase, T>(
+  client: C,
+  read: (client: C) => Promise<readonly T[] | null | undefined>,
+  what: string,
+): Promise<T[]> {
+  const { status, result } = await withAnswerStatus(client, read);
+  return status === 204 ? [] : listToStore(result, what);
 }
 
 /** A page to store must carry its `items` list, for the same reason. */

@@ -79,3 +79,24 @@ describe('one product and its relations', () => {
     expect(exploration(store)).toMatchObject({ suggestedProducts: relations, suggestedProductsStatus: 'error' });
   });
 });
+
+describe('an order detail\'s products, searched in every store', () => {
+  // 10043 is cheapest at stores 51 and 53, and out of stock at 51 only; 10026 is out of stock at 51 only.
+  test('a product out of stock at one store is found and available, so the detail shows it', async () => {
+    const store = newStore();
+    const found = await store.dispatch(
+      env.S.fetchProductDetail({ products: [{ productId: '10043' }, { productId: '10026' }], from: 'myOrders', top: 100 }),
+    );
+    expect(found.items.map((item) => [item.productId, item.isAvailable])).toEqual([
+      ['10026', true],
+      ['10043', true],
+    ]);
+    expect(env.standin.log.entries({ path: SEARCH })[0].body).not.toHaveProperty('basicFilters.availableInAnySchemeId');
+  });
+
+  test('no id at all finds nothing', async () => {
+    const store = newStore();
+    const answer = await store.dispatch(env.S.fetchExplorationProducts({ products: [], from: 'favorites' })).unwrap();
+    expect(answer?.items).toEqual([]);
+  });
+});

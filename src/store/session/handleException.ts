@@ -7,7 +7,7 @@ import type { StoreAccess } from '../operation';
 import { logout, resetLoggedStatus } from '../slices/customers';
 import { resetFavoritesProducts } from '../slices/favoritesProducts';
 import { deleteOrderDetailState, deleteOrderInfoState, resetAccesibleOrders, setCurrentOrderId } from '../slices/orders';
-import { accessTokenOf } from './loggedInfo';
+import { accessTokenOf, tokenDue } from './loggedInfo';
 
 export const LOGIN_REDIRECT_DELAY_MS = 300;
 
@@ -19,6 +19,8 @@ export const LOGIN_REDIRECT_DELAY_MS = 300;
 export function handleException(error: unknown, silent: boolean | undefined, store: StoreAccess): never {
   logError('handleException', error);
   const status = statusOf(error);
+  // A 401 to a token already due means only that its refresh failed or got no answer: the sign-in stays, and the next request renews it.
+  if (status === 401 && tokenDue(store.getState().customers.loggedInfo)) throw error;
   if (status === 401 || status === 403) {
     if (accessTokenOf(store.getState().customers.loggedInfo)) {
       store.dispatch(resetFavoritesProducts());

@@ -27,7 +27,27 @@ export function accessTokenOf(info: LoggedInfo | undefined): string | undefined 
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
+/** Whether the sign-in's token has reached its expiry, so the token step would refresh it first. */
+export function tokenDue(info: LoggedInfo | undefined): boolean {
+  const expiry = Number(info?.data?.expires_in);
+  return accessTokenOf(info) !== undefined && Number.isFinite(expiry) && expiry <= Date.now();
+}
+
 /** Seconds of life a login answer without `expires_in` gets. */
 export const LOGIN_DEFAULT_LIFE_SECONDS = 3399;
 /** A refreshed token is renewed this many seconds before the end of its life. */
 export const REFRESH_MARGIN_SECONDS = 300;
+
+/**
+ * Seconds until a refreshed token is due again: 300 before the end of its
+ * life, but never less than half of it (at least one second), so a token just
+ * obtained is not refreshed again at once. Since every refresh makes the root
+ * layout check the sign-in again, an expiry at or before the refresh instant
+ * would refresh without end. An answer without a usable life is taken as
+ * giving 300 seconds.
+ */
+export function refreshedLifeSeconds(life: unknown): number {
+  const given = life === null || life === undefined ? Number.NaN : Math.trunc(Number(life));
+  const seconds = Number.isFinite(given) && given > 0 ? given : REFRESH_MARGIN_SECONDS;
+  return Math.max(seconds - REFRESH_MARGIN_SECONDS, Math.ceil(seconds / 2));
+}

@@ -12,7 +12,7 @@ import { resetFavoritesProducts } from '../slices/favoritesProducts';
 import { deleteOrderDetailState, deleteOrderInfoState, setCurrentOrderId } from '../slices/orders';
 import { setCurrentTab } from '../slices/ui';
 import { LOGIN_REDIRECT_DELAY_MS } from './handleException';
-import { accessTokenOf, REFRESH_MARGIN_SECONDS, type TokenAnswer } from './loggedInfo';
+import { accessTokenOf, refreshedLifeSeconds, type TokenAnswer } from './loggedInfo';
 
 /** The mark the refresh request carries on its own configuration, so its token step lets it through at once. */
 const TOKEN_REFRESH_MARK = 'verdalTokenRefresh';
@@ -58,9 +58,16 @@ function instantText(milliseconds: unknown): string {
   return Number.isNaN(date.getTime()) ? new Date(0).toISOString() : date.toISOString();
 }
 
-/** A time-out or a network failure: the identity service never answered. */
-function gotNoAnswer(error: unknown): boolean {
-  return isHttpClientError(error) && !error.response;
+/**
+ * Only the identity service refusing the refresh token (400 or 401) ends the
+ * sign-in. A time-out, a network failure or a failing service (5xx, or any
+ * other answer) says nothing about the sign-in: it is kept, and the next
+ * request tries again.
+ */
+function refusedRefresh(error: unknown): boolean {
+  if (isHttpClientError(error) && !error.response) return false;
+  const status = (error as { status?: unknown } | null)?.status;
+  return status === 400 || status === 401;
 }
 
 export function createSession(store: StoreAccess, identity: VerdalOauthApiClient = verdalOauthApi): Session {
@@ -76,9 +83,8 @@ export function createSession(store: StoreAccess, identity: VerdalOauthApiClient
     try {
       answer = await refreshClient.authRefreshUserToken({ refreshToken });
     } catch (error) {
-      if (gotNoAnswer(error)) {
-        // Unreachable is not refused: keep the sign-in, let the request go on.
-        logError('token refresh got no answer', error);
+      if (!refusedRefresh(error)) {
+        logError('token refresh not answered', error);
         running = null;
         return undefined;
       }
@@ -102,8 +108,7 @@ export function createSession(store: StoreAccess, identity: VerdalOauthApiClient
     // Signed out (or signed in again) while the refresh ran: its answer belongs to no one now.
     if (current.data?.refresh_token !== refreshToken) return undefined;
     const fresh = answer.toJSON() as TokenAnswer;
-    const life = Number(fresh.expires_in ?? REFRESH_MARGIN_SECONDS);
-    const seconds = Math.trunc(Number.isFinite(life) ? life : REFRESH_MARGIN_SECONDS) - REFRESH_MARGIN_SECONDS;
+    const seconds = refreshedLifeSeconds(fresh.expires_in);
     // An answer that issues no new refresh token leaves the old one usable, so it is kept for the next renewal.
     store.dispatch(
       setLoggingInformation({

@@ -19,8 +19,8 @@ const initialState: CategoriesState = {
 };
 
 /** Every category, in the service's order; no content is no category, a broken answer keeps the persisted list. */
-export const fetchCategories = defineOperation<CategoryOutput[]>('categories/fetchCategories', async () =>
-  listOrNone(await webapi.categoriesApi.categoriesGetCategories('verdal', null, null, null), 'categories'),
+export const fetchCategories = defineOperation<CategoryOutput[]>('categories/fetchCategories', () =>
+  listOrNone(webapi.categoriesApi, (api) => api.categoriesGetCategories('verdal', null, null, null), 'categories'),
 );
 
 export const categoriesSlice = createSlice({

@@ -89,8 +89,11 @@ class UnauthorizedError extends Error {
 export const loginCustomer = defineOperation<LoggedInfo, LoginArgs>('customers/loginCustomer', async ({ userId, password }) => {
   try {
     const answer = await webapi.oauthApi.authGenerateToken(new LoginData({ userId, password }));
-    // An answer without a token, or no answer at all (204), is a refused login.
-    if (!answer?.access_token) throw new UnauthorizedError();
+    if (!answer?.access_token) {
+      // Only an answer that says so is a refused login; a cut-off or empty one says nothing about the password.
+      if (answer && (answer.isAuthenticated === false || Boolean(answer.error))) throw new UnauthorizedError();
+      throw new MissingAnswerError('a token');
+    }
     const claims = jwtDecode<{ preferred_username?: string }>(answer.access_token);
     const tokenAnswer = answer.toJSON() as TokenAnswer;
     const life = tokenAnswer.expires_in ?? LOGIN_DEFAULT_LIFE_SECONDS;

@@ -4,6 +4,7 @@ import { webapi } from '@/network/webapi';
 import type { SearchableProductOutput, SearchableProductOutputSearchResultOutput } from '@/services/clients/exploration';
 import type { ProductRelationOutput } from '@/services/clients/productsExploration';
 
+import { listOrNone, pageToStore } from '../catalogue/contextKeys';
 import { mergeByProduct, getUpdateExploration, tagWithContext } from '../catalogue/productMerge';
 import { buildSearchBody, idsToQuery, type SearchFilters, type WithProductId } from '../catalogue/searchBody';
 import { storeIdText } from '../catalogue/stores';
@@ -55,6 +56,8 @@ export const fetchExplorationProducts = defineOperation<ExplorationAnswer, Explo
     try {
       const body = buildSearchBody(filters, storeIdText(getState().branchsOffices.defaultBranchOffice));
       const answer = await webapi.explorationApi.searchProductSearch(ACCOUNT, body);
+      // No content finds nothing; a page without its list fails rather than pass for "nothing found".
+      if (answer !== null) pageToStore(answer, 'products');
       if (filters.from === undefined) return answer;
       return { items: tagWithContext(answer?.items, filters.from) };
     } catch (error) {
@@ -74,7 +77,7 @@ export const fetchSuggestedProducts = defineOperation<ProductRelationOutput[] | 
   'explorationProducts/fetchSuggestedProducts',
   async ({ productId }) => {
     try {
-      return await webapi.productExplorationApi.productRelationGetProductRelations(ACCOUNT, productId);
+      return await listOrNone(webapi.productExplorationApi, (api) => api.productRelationGetProductRelations(ACCOUNT, productId), 'related products');
     } catch (error) {
       logError('fetchSuggestedProducts', error);
       throw error;

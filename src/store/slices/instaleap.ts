@@ -4,6 +4,7 @@ import { webapi } from '@/network/webapi';
 import { argumentErrors } from '@/services/clients/core';
 import { SetSlotData, type LiveStatusOutput, type TimeSlotContentOutput } from '@/services/clients/instaleap';
 
+import { listOrNone } from '../catalogue/contextKeys';
 import { defineOperation } from '../operation';
 import { addStatusCases, type RequestStatus } from '../requestStatus';
 
@@ -30,7 +31,10 @@ function orderIdOf(orderId: string | null | undefined): string {
 
 export const fetchInstaleapSlots = defineOperation<TimeSlotContentOutput[] | null, { orderId?: string | null }>(
   'instaleap/fetchInstaleapSlots',
-  async ({ orderId }) => webapi.instaleapApi.timeSlotsGetTimeSlot(ACCOUNT, orderIdOf(orderId)),
+  async ({ orderId }) => {
+    const id = orderIdOf(orderId);
+    return listOrNone(webapi.instaleapApi, (api) => api.timeSlotsGetTimeSlot(ACCOUNT, id), 'time slots');
+  },
 );
 
 export const patchInstaleapSlot = defineOperation<undefined, { orderId?: string | null; slotId?: string | null }>(

@@ -31,6 +31,7 @@ import {
 import { promotions, sumProductsInOrder, type OrderLine } from '../cart/orderLines';
 import { getContextActiveOrder, resolveCurrentOrder, type ContextData, type ResolutionPorts } from '../cart/resolution';
 import { cartTexts } from '../cart/texts';
+import { listOrNone, pageToStore } from '../catalogue/contextKeys';
 import { toastHost } from '../effects/effects';
 import { showToast } from '../effects/showToast';
 import { logError, statusOf } from '../errors';
@@ -84,6 +85,11 @@ export interface OrdersState {
   currentProductIdWorking: string;
   emptyOrderStatus: RequestStatus;
   isBouncing: string;
+  /**
+   * Set by a failed add: its request may still have reached the service, so
+   * the next add reads the lines from the service instead of trusting these.
+   */
+  linesInDoubt: boolean;
 }
 
 const noLines = (): OrderLines => ({ details: [], discounts: [] });
@@ -120,6 +126,7 @@ const initialState = (): OrdersState => ({
   currentProductIdWorking: '',
   emptyOrderStatus: 'idle',
   isBouncing: '',
+  linesInDoubt: false,
 });
 
 // ---- helpers ----
@@ -231,8 +238,9 @@ export const createOrder = defineOperation<OrderOutput | null, CreateOrderArgs>(
   return webapi.shoppingCartApi.orderCreateOrder(ACCOUNT, body);
 });
 
+/** No content is no accessible order; an answer that is no list fails, so no one takes it for "none". */
 export const getAccesibleOrders = defineOperation<OrderOutput[] | null, void>('orders/getAccesibleOrders', async () =>
-  webapi.shoppingCartApi.orderGetCustomerOpenSharedOrders(ACCOUNT, true),
+  listOrNone(webapi.shoppingCartApi, (api) => api.orderGetCustomerOpenSharedOrders(ACCOUNT, true), 'accessible orders'),
 );
 
 export interface OrderReadArgs {
@@ -289,19 +297,37 @@ export const mergeOrders = defineOperation<OrderOutput | null, MergeOrdersArgs>(
   'orders/mergeOrders',
   async ({ orderId = null, recalculateOrder, orderIdToMerge }) => {
     try {
-      return await webapi.shoppingCartApi.orderMergeOrders(
+      const merged = await webapi.shoppingCartApi.orderMergeOrders(
         ACCOUNT,
         pathId('orderId', orderId),
         recalculateOrder,
         new OrderMergeData({ orderIdToMerge }),
       );
+      if (!merged?.id) throw new MissingAnswerError('the merged order');
+      return merged;
     } catch (error) {
       logError('mergeOrders', error);
+      // A merge whose answer was lost may have been made: the cart to merge then tells.
+      if (orderId && orderIdToMerge && (await nothingLeftToMerge(orderIdToMerge))) {
+        const target = await webapi.shoppingCartApi.orderGetOrderById(ACCOUNT, orderId, Boolean(recalculateOrder)).catch(() => null);
+        if (target?.id) return target;
+      }
       danger(cartTexts.ordersMergeFailed);
       throw error;
     }
   },
 );
+
+/** True when the cart to merge holds no lines to move any more: merged already, finished, or gone. */
+async function nothingLeftToMerge(orderIdToMerge: string): Promise<boolean> {
+  try {
+    const source = await webapi.shoppingCartApi.orderGetOrderById(ACCOUNT, orderIdToMerge, false);
+    const state = source?.currentState;
+    return Boolean(source?.id) && state !== undefined && state !== null && state !== OrderState.Open && state !== OrderState.Locked;
+  } catch (error) {
+    return statusOf(error) === 404;
+  }
+}
 
 export interface DynamicFieldInput {
   fieldName?: string | null;
@@ -325,34 +351,88 @@ function cartOrderId(order: OrderOutput | undefined): string {
   return pathId('orderId', order?.id);
 }
 
+/** The product's entry among the cart lines the store holds. */
+function shownLine(api: StoreAccess, productId: string): BaseOrderDetailOutput | undefined {
+  return api.getState().orders.orderDetails.details.find((line) => String((line as unknown as OrderLine).productId) === productId);
+}
+
+/** Whether the cart lines the store holds show the product at that quantity. */
+function showsQuantity(api: StoreAccess, productId: string, quantity: number | null | undefined): boolean {
+  const line = shownLine(api, productId);
+  return line !== undefined && Number(line.quantity) === Number(quantity);
+}
+
+/**
+ * The line the order already holds for the product, if any. The lines the
+ * store holds do, unless an add failed since: then its request may have
+ * reached the service after all, and the service's own lines tell.
+ */
+async function heldLine(api: StoreAccess, orderId: string, productId: string): Promise<{ id: string } | undefined> {
+  const { linesInDoubt, orderDetails } = api.getState().orders;
+  const lines = linesInDoubt
+    ? (((await webapi.shoppingCartApi.orderGetOrderDetailsByOrder(ACCOUNT, orderId)) ?? []) as unknown as OrderLine[])
+    : (orderDetails.details as unknown as OrderLine[]).filter((line) => line.orderId === orderId);
+  const line = lines.find((candidate) => String(candidate.productId) === productId && candidate.id);
+  return line?.id ? { id: line.id } : undefined;
+}
+
+const addToasts = {
+  // These two toasts go straight to the host: the one on screen stays.
+  added: () => toastHost().show(cartTexts.productAdded, { type: 'success', placement: 'bottom' }),
+  failed: () => toastHost().show(cartTexts.productAddFailed, { type: 'danger', placement: 'bottom' }),
+};
+
 export const addProductToOrder = defineOperation<BaseOrderDetailOutput | null, AddProductArgs>(
   'orders/addProductToOrder',
   async ({ quantity, productId, groupId, dynamicFields, recalculateOrder = false }, api) => {
+    const wanted = String(productId ?? '');
     try {
       const order = await getCurrentOrder(api, { fromAction: true });
       const orderId = cartOrderId(order);
-      const body = new UserOrderDetailCreationData({
-        quantity,
-        productId,
-        groupId,
-        // Each field is copied whole; only its hidden flag becomes a true boolean.
-        ...(dynamicFields ? { dynamicFields: dynamicFields.map((field) => new DynamicFieldVo({ ...field, isHidden: Boolean(field.isHidden) })) } : {}),
-      });
-      const line = await webapi.shoppingCartApi.orderCreateUserOrderDetail(ACCOUNT, orderId, recalculateOrder, body);
-      // These two toasts go straight to the host: the one on screen stays.
-      toastHost().show(cartTexts.productAdded, { type: 'success', placement: 'bottom' });
+      // A product has one line: an add for a product already held sets that line's quantity.
+      const held = await heldLine(api, orderId, wanted);
+      const line = held
+        ? await webapi.shoppingCartApi.orderUpdateUserOrderDetail(ACCOUNT, orderId, held.id, recalculateOrder, new UserOrderDetailsQuantityData({ quantity }))
+        : await webapi.shoppingCartApi.orderCreateUserOrderDetail(
+            ACCOUNT,
+            orderId,
+            recalculateOrder,
+            new UserOrderDetailCreationData({
+              quantity,
+              productId,
+              groupId,
+              // Each field is copied whole; only its hidden flag becomes a true boolean.
+              ...(dynamicFields ? { dynamicFields: dynamicFields.map((field) => new DynamicFieldVo({ ...field, isHidden: Boolean(field.isHidden) })) } : {}),
+            }),
+          );
+      // A 204 or a garbled answer says nothing of what the service stored.
+      if (!line?.id) throw new MissingAnswerError('the added line');
+      addToasts.added();
       api.dispatch(setCurrentOrderId(order));
       if (recalculateOrder) void api.dispatch(getOrderById({ orderId, recalculateOrder: true }));
       void api.dispatch(getOrderDetailsById({ orderId, fromCheckout: recalculateOrder }));
       return line;
     } catch (error) {
       logError('addProductToOrder', error);
-      toastHost().show(cartTexts.productAddFailed, { type: 'danger', placement: 'bottom' });
-      const again = await getCurrentOrder(api, { fromAction: true });
+      let again: OrderOutput | undefined;
+      try {
+        again = await getCurrentOrder(api, { fromAction: true });
+      } catch (resolution) {
+        addToasts.failed();
+        throw resolution;
+      }
+      // The lines are read again before the product can be pressed again (the
+      // working mark clears when this settles), so a line the service did
+      // store shows instead of inviting a second add.
       if (again?.id) {
         void api.dispatch(getOrderById({ orderId: again.id, recalculateOrder: true }));
-        void api.dispatch(getOrderDetailsById({ orderId: again.id, fromCheckout: false }));
+        await api.dispatch(getOrderDetailsById({ orderId: again.id, fromCheckout: false }));
       }
+      if (showsQuantity(api, wanted, quantity)) {
+        addToasts.added();
+        return shownLine(api, wanted) ?? null;
+      }
+      addToasts.failed();
       return api.rejectWithValue(lineRejection(error));
     }
   },
@@ -366,17 +446,31 @@ export interface UpdateLineArgs {
   fromCheckout?: unknown;
 }
 
-/** After a line change: the order when recalculated, and its lines (with discounts when recalculated). */
-function rereadCart(api: StoreAccess, orderId: string, recalculateOrder: boolean | undefined): void {
+/**
+ * After a line change: the order when recalculated, and its lines (with
+ * discounts when recalculated). True once the lines were read, so that what
+ * the shopper is told can be checked against them.
+ */
+async function rereadCart(api: StoreAccess, orderId: string | undefined, recalculateOrder: boolean | undefined): Promise<boolean> {
+  if (!orderId) return false;
   if (recalculateOrder) void api.dispatch(getOrderById({ orderId, recalculateOrder: true }));
-  void api.dispatch(getOrderDetailsById({ orderId, fromCheckout: Boolean(recalculateOrder) }));
+  return getOrderDetailsById.fulfilled.match(await api.dispatch(getOrderDetailsById({ orderId, fromCheckout: Boolean(recalculateOrder) })));
+}
+
+/** The id of the product whose entry among the shown lines is that line. */
+function productOfLine(api: StoreAccess, detailId: string | null | undefined): string | undefined {
+  const line = api.getState().orders.orderDetails.details.find((entry) => entry.id === detailId);
+  const productId = line ? (line as unknown as OrderLine).productId : undefined;
+  return productId === undefined || productId === null ? undefined : String(productId);
 }
 
 export const updateOrderDetail = defineOperation<BaseOrderDetailOutput | null, UpdateLineArgs>(
   'orders/updateOrderDetail',
   async ({ detailId, recalculateOrder, quantity }, api) => {
+    const productId = productOfLine(api, detailId);
+    let orderId: string | undefined;
     try {
-      const orderId = cartOrderId(await getCurrentOrder(api, { fromAction: true }));
+      orderId = cartOrderId(await getCurrentOrder(api, { fromAction: true }));
       const line = await webapi.shoppingCartApi.orderUpdateUserOrderDetail(
         ACCOUNT,
         orderId,
@@ -384,11 +478,19 @@ export const updateOrderDetail = defineOperation<BaseOrderDetailOutput | null, U
         recalculateOrder,
         new UserOrderDetailsQuantityData({ quantity }),
       );
-      rereadCart(api, orderId, recalculateOrder);
+      // A 204 or a garbled answer says nothing of what the service stored.
+      if (!line?.id) throw new MissingAnswerError('the changed line');
+      void rereadCart(api, orderId, recalculateOrder);
       success(cartTexts.quantityUpdated);
       return line;
     } catch (error) {
       logError('updateOrderDetail', error);
+      // The lines as the service holds them, so the cart shows the quantity stored.
+      await rereadCart(api, orderId, recalculateOrder);
+      if (productId !== undefined && showsQuantity(api, productId, quantity)) {
+        success(cartTexts.quantityUpdated);
+        return shownLine(api, productId) ?? null;
+      }
       danger(cartTexts.quantityUpdateFailed);
       return api.rejectWithValue(lineRejection(error));
     }
@@ -401,16 +503,27 @@ export interface DeleteLineArgs {
   orderId?: unknown;
 }
 
+/** The service answers a removal with 204 and no body, so the re-read lines tell whether the line went. */
+class LineStillHeldError extends Error {
+  constructor() {
+    super('The order still holds the removed line.');
+    this.name = 'LineStillHeldError';
+  }
+}
+
 export const deleteOrderDetail = defineOperation<undefined, DeleteLineArgs>(
   'orders/deleteOrderDetail',
   async ({ detailId, recalculateOrder }, api) => {
+    let orderId: string | undefined;
     try {
-      const orderId = cartOrderId(await getCurrentOrder(api, { fromAction: true }));
+      orderId = cartOrderId(await getCurrentOrder(api, { fromAction: true }));
       await webapi.shoppingCartApi.orderDeleteUserOrderDetail(ACCOUNT, orderId, pathId('detailId', detailId), recalculateOrder);
-      rereadCart(api, orderId, recalculateOrder);
+      const read = await rereadCart(api, orderId, recalculateOrder);
+      if (read && api.getState().orders.orderDetails.details.some((line) => line.id === detailId)) throw new LineStillHeldError();
       success(cartTexts.lineDeleted);
       return undefined;
     } catch (error) {
+      if (!(error instanceof LineStillHeldError)) await rereadCart(api, orderId, recalculateOrder);
       danger(cartTexts.lineDeleteFailed);
       return handleException(error, undefined, api);
     }
@@ -501,14 +614,9 @@ export const getAvailableHours = defineOperation<VerdalFechaHorariosOutputDto[] 
   'customers/getAvailableHours',
   async ({ IdSucursal, TipoEntrega, CantidadProductos, IdMunicipio, DiasMostrar, IdZona }, api) => {
     try {
-      return await webapi.scheduleApi.verdalHorarios(
-        IdSucursal as string | number,
-        TipoEntrega as number,
-        CantidadProductos as number,
-        IdMunicipio as number,
-        DiasMostrar as number,
-        IdZona,
-      );
+      const windows = (api: typeof webapi.scheduleApi) =>
+        api.verdalHorarios(IdSucursal as string | number, TipoEntrega as number, CantidadProductos as number, IdMunicipio as number, DiasMostrar as number, IdZona);
+      return await listOrNone(webapi.scheduleApi, windows, 'delivery windows');
     } catch (error) {
       return handleException(error, undefined, api);
     }
@@ -517,7 +625,7 @@ export const getAvailableHours = defineOperation<VerdalFechaHorariosOutputDto[] 
 
 export const getExpressData = defineOperation<ParametrosHorariosOutputDto[], void>('customers/getExpressData', async () => {
   try {
-    return (await webapi.scheduleApi.parametrosHorariosAll()) ?? [];
+    return await listOrNone(webapi.scheduleApi, (api) => api.parametrosHorariosAll(), 'express settings');
   } catch (error) {
     // A failure is reported as one: the stored settings stay a list.
     logError('getExpressData', error);
@@ -551,6 +659,9 @@ export const fetchAllUserOrders = defineOperation<OrderOutputPaginatedListOutput
         startDate,
         endDate,
       );
+      // No content is no order; a page without its list fails and the history shown stays.
+      if (page === null) return new OrderOutputPaginatedListOutput({ items: [] });
+      pageToStore(page, 'orders');
       const stored = api.getState().orders.allUserOrders;
       // With nothing stored yet (first load, or after a reset) the page is the history.
       if (!paginating || Array.isArray(stored) || !Array.isArray(stored.items)) return page;
@@ -561,10 +672,21 @@ export const fetchAllUserOrders = defineOperation<OrderOutputPaginatedListOutput
   },
 );
 
+/** True when the order record holds the delivery date given, as the same instant. */
+function holdsDeliveryDate(order: unknown, deliveryDate: string | null | undefined): boolean {
+  if (!order || typeof order !== 'object' || !deliveryDate) return false;
+  const held = (order as { currentDeliveryDate?: unknown }).currentDeliveryDate;
+  if (!(typeof held === 'string' || held instanceof Date)) return false;
+  const instant = new Date(held).getTime();
+  return !Number.isNaN(instant) && instant === new Date(deliveryDate).getTime();
+}
+
 /**
  * Writes the delivery date and the delivery fields into the order. It sends
  * its own PATCH through the authorised instance, and answers "done" or
- * "error"; it never raises and touches no store state.
+ * "error"; it never raises and touches no store state. "done" only once the
+ * order is seen holding the date: an empty or garbled answer says nothing, so
+ * the order is read again to learn whether the patch landed.
  */
 export async function patchTheOrder({
   orderId,
@@ -578,11 +700,15 @@ export async function patchTheOrder({
   try {
     const id = pathId('orderId', orderId);
     if (isDotSegment(id)) throw argumentErrors.notAPathSegment('orderId');
-    await privateHttpApi.patch(`${appUrls.shoppingCartBaseURL}/api/accounts/${ACCOUNT}/orders/${encodeValue(id)}?recalculateOrder=true`, {
+    const answer = await privateHttpApi.patch(`${appUrls.shoppingCartBaseURL}/api/accounts/${ACCOUNT}/orders/${encodeValue(id)}?recalculateOrder=true`, {
       currentDeliveryDate: { value: deliveryDate },
       dynamicFields,
     });
-    return 'done';
+    if (holdsDeliveryDate(answer.data, deliveryDate)) return 'done';
+    const stored = await webapi.shoppingCartApi.orderGetOrderById(ACCOUNT, id, false);
+    if (holdsDeliveryDate(stored, deliveryDate)) return 'done';
+    logError('patchTheOrder', new MissingAnswerError('the order with its delivery date'));
+    return 'error';
   } catch (error) {
     logError('patchTheOrder', error);
     return 'error';
@@ -674,8 +800,14 @@ export const ordersSlice = createSlice({
     addStatusCases(builder, addProductToOrder, {
       status: 'productOrderStatus',
       result: 'productOrderDetails',
-      fulfilled: notWorking,
-      rejected: notWorking,
+      fulfilled: (state) => {
+        notWorking(state);
+        state.linesInDoubt = false;
+      },
+      rejected: (state) => {
+        notWorking(state);
+        state.linesInDoubt = true;
+      },
     });
     addStatusCases(builder, updateOrderDetail, {
       status: 'updateOrderStatus',

@@ -9,7 +9,7 @@ import { homeProductGroupsQueryUrl, readHomeGroups, type HomeGroupRecord, type P
 import { pageToStore, withContextKey, withoutContextKey } from '../catalogue/contextKeys';
 import { mergeProductInfo, productsByGroup } from '../catalogue/productMerge';
 import { idsToQuery, type WithProductId } from '../catalogue/searchBody';
-import { defineOperation } from '../operation';
+import { defineOperation, MissingAnswerError } from '../operation';
 import { addStatusCases, type RequestStatus } from '../requestStatus';
 
 /** A product record merged from the search, price, stock and allowed-quantity services. */
@@ -63,6 +63,12 @@ function groupAsked(element: unknown): { asks: boolean; groupId?: string } {
   return { asks: false };
 }
 
+/** No content is no group; a record without an id was read from an answer that is no group, and fails the read. */
+function groupOrNone<G extends { id?: unknown }>(group: G | null): G | null {
+  if (group !== null && (group.id === null || group.id === undefined)) throw new MissingAnswerError('a product group');
+  return group;
+}
+
 /** Every group record at once, in the order asked; an element naming no group leaves an empty place. */
 export const fetchProductGroups = defineOperation<ProductsGroupsState['productGroupsInfo'], FetchProductGroupsArgs>(
   'productGroups/fetchProductGroups',
@@ -70,7 +76,7 @@ export const fetchProductGroups = defineOperation<ProductsGroupsState['productGr
     const groups: GroupList = await Promise.all(
       productsGroups.map((element) => {
         const { asks, groupId } = groupAsked(element);
-        return asks ? webapi.productsApi.productGroupGetProductGroupById(ACCOUNT, groupId as string) : undefined;
+        return asks ? webapi.productsApi.productGroupGetProductGroupById(ACCOUNT, groupId as string).then(groupOrNone) : undefined;
       }),
     );
     if (from === undefined || !shouldStoreOutputState) return groups;
@@ -123,6 +129,8 @@ export const fetchProductsInfo = defineOperation<Record<string, MergedProduct[]>
       top: null,
     });
     const answer = await webapi.explorationApi.searchProductSearch(ACCOUNT, body);
+    // No content finds nothing; a page without its list fails, and the products shown stay.
+    if (answer !== null) pageToStore(answer, 'products');
     // Availabilities win over prices, prices over allowed quantities.
     const merged = mergeProductInfo(
       { items: (answer?.items ?? []) as unknown as WithProductId[] },

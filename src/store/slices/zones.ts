@@ -37,8 +37,8 @@ const initialState = (): ZonesState => ({
 });
 
 /** The zone tree as one flat list; a null name asks for every zone. */
-export const fetchZones = defineOperation<ZoneOutput[], { name?: string | null }>('zones/fetchZones', async ({ name }) =>
-  listOrNone(await webapi.zonesApi.zonesGetZones('verdal', name), 'zones'),
+export const fetchZones = defineOperation<ZoneOutput[], { name?: string | null }>('zones/fetchZones', ({ name }) =>
+  listOrNone(webapi.zonesApi, (api) => api.zonesGetZones('verdal', name), 'zones'),
 );
 
 export const zonesSlice = createSlice({

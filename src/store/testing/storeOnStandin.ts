@@ -69,3 +69,20 @@ export function freshStoreEachTest(env: StoreOnStandin<object>): FreshStore {
   });
   return fresh;
 }
+
+/** Polls until `done` holds, failing after a few seconds with what was awaited. */
+export async function waitUntil(done: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+  const start = Date.now();
+  while (!done()) {
+    if (Date.now() - start > timeoutMs) throw new Error(`waited in vain for ${what}`);
+    await new Promise((wait) => setTimeout(wait, 10));
+  }
+}
+
+/** No request of the cart runs any more: line changes, the order and its lines have settled. */
+export function cartSettled(store: FreshStore['store']): Promise<void> {
+  return waitUntil(() => {
+    const o = store.getState().orders;
+    return [o.productOrderStatus, o.updateOrderStatus, o.deletedOrderStatus, o.orderDetailsStatus, o.orderInfoStatus].every((status) => status !== 'loading');
+  }, 'the cart to settle');
+}

@@ -26,8 +26,8 @@ describe('login', () => {
 
   test.each([
     ['refused credentials', { userId: demoCustomer.userId, password: 'wrong' }, undefined, 'wrongCredentials'],
-    ['an answer without content', demoCustomer, { kind: 'no-content' }, 'wrongCredentials'],
-    ['a 200 whose body holds no token', demoCustomer, { kind: 'malformed' }, 'wrongCredentials'],
+    ['an answer without content', demoCustomer, { kind: 'no-content' }, 'loginFailed'],
+    ['a cut-off 200, the password being right', demoCustomer, { kind: 'malformed' }, 'loginFailed'],
     ['a server failure', demoCustomer, { kind: 'error', status: 500 }, 'loginFailed'],
   ] as const)('%s shows its toast and leaves the record empty', async (_case, credentials, fault, text) => {
     if (fault) env.standin.faults.add({ method: 'POST', path: '/identity/api/auth/token', ...fault } as never);

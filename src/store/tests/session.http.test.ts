@@ -123,3 +123,72 @@ test('an unreachable identity service keeps the sign-in and its request goes on'
   await expect(session.setAuthHeader()).resolves.toBeUndefined();
   expect(store.getState().customers.loggedInfo).toBe(kept);
 });
+
+test('short-lived tokens: a minute of requests and sign-in checks refreshes once per half life, never in a loop', async () => {
+  const { store, session, done } = setUp();
+  env.standin.setTokenLifetime(8);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  const inFlight: Promise<unknown>[] = [];
+  try {
+    const info = await signIn(store);
+    const customerId = info.config!.data!.userId!;
+    const readProfile = () => env.N.webapi.customersApi.customersGetCustomerById('verdal', customerId);
+    // The root layout's reaction: every change of the sign-in record tests it again, then loads the profile.
+    // It stops after 100 checks, so a refresh loop fails the count instead of running on.
+    let seen = store.getState().customers.loggedInfo;
+    let checks = 0;
+    const unsubscribe = store.subscribe(() => {
+      const current = store.getState().customers.loggedInfo;
+      if (current === seen || checks >= 100) return;
+      seen = current;
+      checks += 1;
+      inFlight.push(session.verifyNoLoggedScreens(true).then((result) => (result === false ? readProfile() : undefined)));
+    });
+    env.standin.log.clear();
+    for (let second = 0; second < 60; second += 1) {
+      await readProfile();
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+    unsubscribe();
+    await Promise.all(inFlight);
+
+    const refreshes = env.standin.log.entries({ path: '/identity/api/auth/refresh-token' });
+    // The login's token lasts 8 s, each refreshed one is due after 4 s (half its life): from second 8 to 56.
+    expect(refreshes).toHaveLength(13);
+    const instants = refreshes.map((entry) => Date.parse(entry.at));
+    instants.slice(1).forEach((instant, index) => expect(instant - instants[index]).toBeGreaterThanOrEqual(4000));
+    expect(refreshes.every((entry) => entry.status === 200)).toBe(true);
+    // No request went out with a token the service had already let expire.
+    expect(env.standin.log.entries({ service: 'customers' }).filter((entry) => entry.status !== 200)).toEqual([]);
+  } finally {
+    jest.useRealTimers();
+    done();
+  }
+});
+
+test('a refresh answered 503 keeps the sign-in through the expired token\'s 401, and the next request renews it', async () => {
+  const { store, effects, done } = setUp();
+  env.standin.setTokenLifetime(1);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  try {
+    const info = await signIn(store);
+    const customerId = info.config!.data!.userId!;
+    await jest.advanceTimersByTimeAsync(2000);
+    env.standin.faults.add({ method: 'POST', path: '/identity/api/auth/refresh-token', kind: 'error', status: 503, times: 1 });
+
+    const failed = await store.dispatch(env.S.getCustomerById({ customerId }));
+    expect(failed.meta.requestStatus).toBe('rejected');
+    expect((failed as { error: { status?: number } }).error.status).toBe(401);
+    expect(store.getState().customers.loggedInfo.data!.access_token).toBe(info.data!.access_token);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(effects.toasts).toEqual([]);
+    expect(effects.navigations).toEqual([]);
+
+    await store.dispatch(env.S.getCustomerById({ customerId })).unwrap();
+    expect(store.getState().customers.loggedInfo.data!.access_token).not.toBe(info.data!.access_token);
+    expect(env.standin.log.entries({ path: '/identity/api/auth/refresh-token' }).map((entry) => entry.status)).toEqual([503, 200]);
+  } finally {
+    jest.useRealTimers();
+    done();
+  }
+});

@@ -50,8 +50,16 @@ test.each([
 
 test.each([
   ['one hour of life gives 55 minutes', { expires_in: 3600 }, NOW + 55 * 60000, 'r-new'],
-  ['no life gives the refresh instant', { expires_in: null }, NOW, 'r-new'],
   ['fractions of a second are dropped', { expires_in: 600.9 }, NOW + 300000, 'r-new'],
+  // A token just obtained is never due at once: the expiry is at least half its life away.
+  ['400 s of life gives 200 s, not 100', { expires_in: 400 }, NOW + 200000, 'r-new'],
+  ['300 s of life gives 150 s, not the refresh instant', { expires_in: 300 }, NOW + 150000, 'r-new'],
+  ['8 s of life gives 4 s', { expires_in: 8 }, NOW + 4000, 'r-new'],
+  ['1 s of life gives 1 s', { expires_in: 1 }, NOW + 1000, 'r-new'],
+  ['no life is taken as 300 s', { expires_in: null }, NOW + 150000, 'r-new'],
+  ['a life of 0 is taken as 300 s', { expires_in: 0 }, NOW + 150000, 'r-new'],
+  ['a negative life is taken as 300 s', { expires_in: -60 }, NOW + 150000, 'r-new'],
+  ['a life that is no number is taken as 300 s', { expires_in: 'pronto' }, NOW + 150000, 'r-new'],
   ['no refresh token keeps the previous one', { expires_in: 3600, refresh_token: undefined }, NOW + 55 * 60000, 'r-old'],
 ])('a refresh answer: %s', async (_case, answer, expiry, refreshToken) => {
   const { store, session, transport } = signedInAt(NOW - 1);
@@ -72,6 +80,33 @@ test.each([
   transport.reply(status, body);
   await expect(session.setAuthHeader()).resolves.toBeUndefined();
   expect(store.getState().customers.loggedInfo).toBe(before);
+});
+
+test.each<[string, Reply | 'timeout' | 'network-error']>([
+  ['a 500', { status: 500, body: {} }],
+  ['a 502 without a body', { status: 502 }],
+  ['a 503', { status: 503, body: 'Service Unavailable' }],
+  ['a time-out', 'timeout'],
+  ['a network failure', 'network-error'],
+])('a refresh failing with %s keeps the sign-in, and the next request tries again', async (_case, reply) => {
+  const { store, session, transport } = signedInAt(NOW - 1);
+  const before = store.getState().customers.loggedInfo;
+  transport.replyWith(reply);
+  await expect(session.setAuthHeader(false, false)).resolves.toBeUndefined();
+  expect(store.getState().customers.loggedInfo).toBe(before);
+  jest.advanceTimersByTime(1000);
+  expect(effects.navigations).toEqual([]);
+  transport.reply(200, { access_token: 'new', refresh_token: 'r-new', expires_in: 3600 });
+  await expect(session.setAuthHeader()).resolves.toBe(false);
+  expect(transport.requests).toHaveLength(2);
+  expect(store.getState().customers.loggedInfo.data?.access_token).toBe('new');
+});
+
+test.each([400, 401])('a refresh refused with %s ends the sign-in', async (status) => {
+  const { store, session, transport } = signedInAt(NOW - 1);
+  transport.reply(status, { error: 'invalid_grant' });
+  await expect(session.setAuthHeader(false, true)).resolves.toBe('failed');
+  expect(store.getState().customers.loggedInfo).toEqual({});
 });
 
 test.each([

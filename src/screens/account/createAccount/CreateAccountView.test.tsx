@@ -211,6 +211,17 @@ test('a failed automatic sign-in goes home as a guest with its own toast; the gu
   expect(store.getState().orders.currentOrder?.id).toBe('new-1');
 });
 
+test('a failed merge undoes the automatic sign-in and keeps the guest cart with its lines', async () => {
+  service.replyWith(answer({ merge: { status: 500 } }));
+  const { store } = renderScreen({ currentOrder: { id: 'guest-1' } as never });
+  fillForm();
+  press();
+  await waitFor(() => expect(router.push).toHaveBeenCalledWith('/(drawer)/'));
+  expect(effects.shown.map((toast) => toast.text)).toEqual(['Cuenta creada satisfactoriamente', 'Error al combinar ordenes']);
+  expect(store.getState().customers.loggedInfo).toEqual({});
+  expect(store.getState().orders.currentOrder?.id).toBe('guest-1');
+});
+
 test('a guest without a cart is signed in without any order being created', async () => {
   service.replyWith(answer({}));
   const { store } = renderScreen();

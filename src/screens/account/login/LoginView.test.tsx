@@ -146,14 +146,16 @@ test.each<[string, Reply, string]>([
   await waitFor(() => expect(calls(/\/auth\/token$/)).toHaveLength(2));
 });
 
-test('a failed merge still makes the adopted order the cart and finishes with the success toast', async () => {
-  transport.replyWith(answer({ accessible: ok([{ id: 'open-1', currentStage: 'Open', creationDate: '2025-01-01T00:00:00Z' }]), merge: { status: 500 }, order: ok({ id: 'open-1' }) }));
+test('a failed merge undoes the sign-in, keeps the guest cart with its lines and shows only the failure', async () => {
+  transport.replyWith(answer({ accessible: ok([{ id: 'open-1', currentStage: 'Open', creationDate: '2025-01-01T00:00:00Z' }]), merge: { status: 500 }, order: ok({ id: 'guest-1', currentState: 'Open' }) }));
   const { store } = renderLogin({ currentOrder: { id: 'guest-1' } as never });
   signIn('ana', 'x');
-  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/checkout/recipient'));
-  expect(store.getState().orders.currentOrder?.id).toBe('open-1');
-  expect(store.getState().orders.orderMergedStatus).toBe('idle');
-  expect(effects.shown.map((toast) => toast.text)).toEqual(['Error al combinar ordenes', 'Has iniciado sesion correctamente']);
+  await waitFor(() => expect(calls(/\/orders\/open-1\/details/, 'put')).toHaveLength(1));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Ingresar' })).not.toBeBusy());
+  expect(store.getState().orders.currentOrder?.id).toBe('guest-1');
+  expect(store.getState().customers.loggedInfo).toEqual({});
+  expect(router.replace).not.toHaveBeenCalled();
+  expect(effects.shown.map((toast) => toast.text)).toEqual(['Error al combinar ordenes']);
 });
 
 test('a failed order creation leaves the signed-in customer on the screen', async () => {

@@ -4,6 +4,7 @@ import {
   getOrderById,
   getOrderDetailsById,
   loginCustomer,
+  logout,
   mergeOrders,
   setCurrentOrderId,
   type AppDispatch,
@@ -43,9 +44,15 @@ async function reloadCart(dispatch: AppDispatch, order: OrderOutput) {
 /**
  * Signs in and turns the shopper's cart into an order of the customer.
  * Gives "done" when the cart order is in place, "signed-in" when the customer
- * is signed in but no order could be adopted, "refused" when the sign-in failed.
+ * is signed in but no order could be adopted, "refused" when the sign-in failed,
+ * "merge-failed" when the guest cart could not be merged: the sign-in is then
+ * undone and the guest cart stays the cart with its lines, so that signing in
+ * again tries the merge again.
  */
-export async function runLogin(dispatch: AppDispatch, { user, password, guestCart, branch }: LoginInput): Promise<'done' | 'signed-in' | 'refused'> {
+export async function runLogin(
+  dispatch: AppDispatch,
+  { user, password, guestCart, branch }: LoginInput,
+): Promise<'done' | 'signed-in' | 'refused' | 'merge-failed'> {
   const login = await dispatch(loginCustomer({ userId: user.toLowerCase().trim(), password }));
   if (!loginCustomer.fulfilled.match(login)) return 'refused';
 
@@ -58,7 +65,13 @@ export async function runLogin(dispatch: AppDispatch, { user, password, guestCar
     adopted = found ?? (await dispatch(createOrder({ branchId: String(branch.id), deliveryType: String(branch.deliveryType) })).unwrap()) ?? undefined;
     if (!adopted) return 'signed-in';
     if (guestCart?.id) {
-      await dispatch(mergeOrders({ orderId: adopted.id, recalculateOrder: true, orderIdToMerge: guestCart.id })).unwrap();
+      const merged = await dispatch(mergeOrders({ orderId: adopted.id, recalculateOrder: true, orderIdToMerge: guestCart.id }));
+      if (!mergeOrders.fulfilled.match(merged)) {
+        // Signed in, the customer's orders would replace the guest cart at the next re-check and its lines would drop from view.
+        dispatch(setCurrentOrderId(guestCart));
+        dispatch(logout());
+        return 'merge-failed';
+      }
     }
     dispatch(setCurrentOrderId(adopted));
     await reloadCart(dispatch, adopted);

@@ -4,6 +4,8 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
+import { centsText } from '@/utils/decimal';
+
 import { ordersTexts } from './texts';
 
 dayjs.extend(utc);
@@ -53,7 +55,7 @@ export function stateLabel(currentState: string | null | undefined): string {
 
 /** "$" and the amount with two decimals; "$" alone when there is no amount. */
 export function money(amount: number | null | undefined): string {
-  return typeof amount === 'number' && Number.isFinite(amount) ? `${ordersTexts.currency}${amount.toFixed(2)}` : ordersTexts.currency;
+  return typeof amount === 'number' ? `${ordersTexts.currency}${centsText(amount) ?? ''}` : ordersTexts.currency;
 }
 
 export interface DynamicField {

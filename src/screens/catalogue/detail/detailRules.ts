@@ -1,7 +1,7 @@
 import type { ProductEventItem } from '@/shell/analytics';
 import type { AllowedQuantity } from '@/store';
 
-import { categoryLeaf } from '../product/productCard';
+import { categoryLeaf, priceText, savingText } from '../product/productCard';
 import type { LoadedProduct } from '../loader/loaderRules';
 
 import { detailTexts } from './texts';
@@ -21,9 +21,9 @@ export function pricesOf(product: LoadedProduct): DetailPrices {
   const current = product.price?.currentPrice;
   const normal = product.price?.normalPrice ?? 0;
   if (current === null || current === undefined) return { current: '$' };
-  const shown = { current: `$${current.toFixed(2)}` };
+  const shown = { current: priceText(current) };
   if (current >= normal) return shown;
-  return { ...shown, normal: `$${normal.toFixed(2)}`, saving: detailTexts.savingStart + (normal - current).toFixed(2) };
+  return { ...shown, normal: priceText(normal), saving: detailTexts.savingStart + savingText(normal, current) };
 }
 
 /** The name in capitals, the short description when it has none. */

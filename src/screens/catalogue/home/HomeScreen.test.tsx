@@ -108,13 +108,12 @@ async function settleAll() {
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   await waitFor(() => expect(screen.queryByTestId('home-screen') ?? screen.queryByTestId('app-update-view')).toBeTruthy());
 }
+/** The list's pull-to-refresh, as the list holds it (the test renderer does not draw it). */
+const pullToRefresh = () => screen.getByTestId('home-sections').props.refreshControl as ReactElement<{ refreshing: boolean; onRefresh: () => void }>;
 const cardsOf = (groupId: string) =>
   within(screen.getByTestId(`home-group-${groupId}`))
     .queryAllByTestId(/^product-p\d$/)
     .map((card) => card.props.testID);
-
-// The section list hands its refresh control to its scroll view.
-const pullToRefresh = () => screen.getByTestId('home-sections').props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
 
 test('draws the banners, the featured categories and each group from the store, without loading anything', async () => {
   draw();
@@ -189,11 +188,11 @@ test('a new store reloads once; while it runs the groups give way to the reload 
   expect(screen.getAllByText('Recargando disponibilidades...')).toHaveLength(2);
   expect(screen.queryByTestId('product-p1')).toBeNull();
   expect(screen.getAllByTestId('carousel-image')).toHaveLength(2);
-  expect(pullToRefresh().refreshing).toBe(true);
+  expect(pullToRefresh().props.refreshing).toBe(true);
 
   await act(async () => reloads[0].settle({ loaded: true, latest: true }));
   expect(store.getState().productsGroups.loadingFromBranch).toBe('idle');
-  expect(pullToRefresh().refreshing).toBe(false);
+  expect(pullToRefresh().props.refreshing).toBe(false);
   expect(cardsOf('ofertas')).toEqual(['product-p3', 'product-p1']);
 
   // The same store confirmed again, in another mode, does not reload.
@@ -206,7 +205,7 @@ test('a new store reloads once; while it runs the groups give way to the reload 
 test('pull-to-refresh reloads; an earlier reload ending after a later one started leaves both marks to the later', async () => {
   const { store } = draw();
   await settleAll();
-  act(() => pullToRefresh().onRefresh());
+  act(() => pullToRefresh().props.onRefresh());
   act(() => {
     store.dispatch(setDefaultBranchOffice({ ...store.getState().branchsOffices.defaultBranchOffice, id: '51' }));
   });
@@ -214,21 +213,21 @@ test('pull-to-refresh reloads; an earlier reload ending after a later one starte
 
   await act(async () => reloads[0].settle({ loaded: true, latest: false }));
   expect(store.getState().productsGroups.loadingFromBranch).toBe('loading');
-  expect(pullToRefresh().refreshing).toBe(true);
+  expect(pullToRefresh().props.refreshing).toBe(true);
 
   await act(async () => reloads[1].settle({ loaded: false, latest: true }));
   expect(store.getState().productsGroups.loadingFromBranch).toBe('idle');
-  expect(pullToRefresh().refreshing).toBe(false);
+  expect(pullToRefresh().props.refreshing).toBe(false);
 });
 
 test('a reload that throws is only logged and ends both marks', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const { store } = draw();
   await settleAll();
-  act(() => pullToRefresh().onRefresh());
+  act(() => pullToRefresh().props.onRefresh());
   await act(async () => reloads[0].settle(new Error('broken')));
   expect(store.getState().productsGroups.loadingFromBranch).toBe('idle');
-  expect(pullToRefresh().refreshing).toBe(false);
+  expect(pullToRefresh().props.refreshing).toBe(false);
   expect(log).toHaveBeenCalledWith('home reload', expect.anything());
   expect(effects.shown).toEqual([]);
 });
@@ -324,6 +323,18 @@ describe('order re-check', () => {
     await settleAll();
     expect(accessible).not.toHaveBeenCalled();
     expect(readOrder).not.toHaveBeenCalled();
+  });
+
+  test("a guest's persisted cart order has its lines read at arrival, so the cart badge counts them", async () => {
+    readLines.mockResolvedValue([
+      { id: 'l-1', productId: 'p1', quantity: 2, orderDetailType: 'Product' },
+      { id: 'l-2', productId: 'p2', quantity: 1, orderDetailType: 'Product' },
+    ] as never);
+    draw(homeState({ orders: { currentOrder: { id: 'o-7' } as never } }));
+    await settleAll();
+    expect(readLines.mock.calls.map((call) => call[1])).toEqual(['o-7']);
+    expect(accessible).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('tab-cart-badge')).toHaveTextContent('2'));
   });
 
   test('an unreadable order list keeps the cart order', async () => {

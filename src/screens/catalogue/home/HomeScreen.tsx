@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 
 import { MainHeader } from '@/components/headers';
 import { NView } from '@/components/NView';
+import { PullToRefresh } from '@/components/refresh';
 import { TabBarCustom } from '@/components/tabBar';
 import { StoreSelectorHost } from '@/screens/catalogue/store';
 import { AppUpdateView, useAppVersionCheck } from '@/shell/forcedUpdate';
@@ -120,8 +121,7 @@ export function HomeScreen() {
           getItemType={(_item, index) => (index === 0 ? 'first' : 'group')}
           ListHeaderComponent={<View style={styles.topSpacer} />}
           ListFooterComponent={<View style={styles.bottomSpacer} />}
-          refreshing={refreshing}
-          onRefresh={() => void reload()}
+          refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void reload()} testID="home-refresh" />}
         />
         <View style={styles.tabBar}>
           <TabBarCustom />

@@ -163,6 +163,41 @@ describe('steps on a product in the cart', () => {
   });
 });
 
+describe('typed quantities the product cannot take', () => {
+  const LINE: OrderLine = { id: 'l-1', productId: 'p-1', quantity: 2 };
+  const WEIGHED: AllowedQuantity = { minimum: 0.5, maximum: 10, divisor: 0.5 };
+
+  test.each<[string, Partial<BotonAgregarProps>, string, number | null]>([
+    ['a fraction of a product sold by the unit is refused with the range toast', {}, '2.5', null],
+    ['a weighed product keeps its fractional steps', { allowed: WEIGHED }, '2.5', 2.5],
+  ])('%s', async (_name, props, typed, sent) => {
+    const { service } = draw(props, { lines: [LINE] });
+    fireEvent.changeText(field(), typed);
+    fireEvent(field(), 'blur');
+    await settle();
+    if (sent === null) {
+      expect(effects.toasts).toEqual([expect.objectContaining({ text: 'La cantidad debe estar entre 1 y 10', type: 'danger' })]);
+      expect(field().props.value).toBe('2');
+      expect(service.update).not.toHaveBeenCalled();
+    } else {
+      expect(effects.shown.filter((toast) => toast.type === 'danger')).toEqual([]);
+      expect(service.update.mock.calls[0][4]).toMatchObject({ quantity: sent });
+    }
+  });
+
+  test.each(['12', '1e20', '1e400'])('%p typed without a line is refused by the add button and never sent', async (typed) => {
+    const { service, store } = draw();
+    fireEvent.changeText(field(), typed);
+    fireEvent(field(), 'blur');
+    fireEvent.press(screen.getByLabelText(productTexts.addToCart));
+    await settle();
+    expect(effects.shown.map((toast) => toast.text)).toEqual(['La cantidad debe estar entre 1 y 10', 'La cantidad debe estar entre 1 y 10']);
+    expect(service.add).not.toHaveBeenCalled();
+    expect(service.create).not.toHaveBeenCalled();
+    expect(store.getState().orders.currentProductIdWorking).toBe('');
+  });
+});
+
 describe('leaving the field without a cart line', () => {
   test('fractional products show two decimals', () => {
     draw({ allowed: { minimum: 0.5, maximum: 5, divisor: 0.5 }, defaultValue: '1' });
@@ -240,6 +275,17 @@ describe('the add/remove button', () => {
     expect(addToCartValues(sink)).toEqual([8]);
     expect(field().props.value).toBe('2');
     expect(screen.getByLabelText(productTexts.addToCart)).toBeTruthy();
+  });
+
+  test("a guest's first add while the order service is down tells the shopper the add failed", async () => {
+    const { service, store } = draw({}, { orders: { currentOrder: undefined, orderInfo: [] } as never });
+    service.create.mockRejectedValue(Object.assign(new Error('Network Error'), { status: 0 }));
+    fireEvent.press(screen.getByLabelText(productTexts.addToCart));
+    await settle();
+    expect(service.create).toHaveBeenCalledTimes(1);
+    expect(service.add).not.toHaveBeenCalled();
+    expect(effects.shown.map((toast) => toast.text)).toEqual([cartTexts.productAddFailed]);
+    expect(store.getState().orders.currentProductIdWorking).toBe('');
   });
 
   test('a quantity that is not a multiple of the divisor is refused with its toast', async () => {

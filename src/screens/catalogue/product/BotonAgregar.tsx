@@ -168,6 +168,7 @@ export function BotonAgregar({
       dynamicFields,
       checkInOrder: line,
       recalculate: recalculateOrder,
+      stock: currentAvailable,
     });
   };
 
@@ -235,7 +236,7 @@ export function BotonAgregar({
   }
 
   return (
-    <View style={frame}>
+    <View style={frame} testID={`quantity-control-${productId}`}>
       {body}
       {isLoading ? <Text style={styles.loading}>{productTexts.loading}</Text> : null}
     </View>
@@ -266,6 +267,8 @@ const styles = StyleSheet.create({
   stepButton: { width: 32, height: 28, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
+    // A browser draws an input at about twenty characters unless it may shrink below that.
+    minWidth: 0,
     height: 28,
     padding: 0,
     textAlign: 'center',

@@ -12,7 +12,7 @@ import { productTexts } from '@/theme/texts';
 
 import { BotonAgregar } from './BotonAgregar';
 import { BotonFavorito } from './BotonFavorito';
-import { categoryLeaf, priceText, type CategoryRef } from './productCard';
+import { categoryLeaf, priceText, savingText, type CategoryRef } from './productCard';
 import { promotionMarks, type DynamicField } from './promotionMarks';
 
 const FADE_MS = 500;
@@ -121,7 +121,7 @@ export function Producto({
           {reduced ? <Text style={styles.normalPrice}>{priceText(normalPrice as number)}</Text> : null}
         </View>
         {reduced ? (
-          <Text style={styles.saving}>{productTexts.savingStart + ((normalPrice as number) - (currentPrice as number)).toFixed(2)}</Text>
+          <Text style={styles.saving}>{productTexts.savingStart + savingText(normalPrice as number, currentPrice as number)}</Text>
         ) : null}
       </View>
 

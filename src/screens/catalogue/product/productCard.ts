@@ -1,4 +1,5 @@
 import type { AllowedQuantity } from '@/store';
+import { centsText, difference } from '@/utils/decimal';
 
 import type { DynamicField } from './promotionMarks';
 
@@ -9,8 +10,11 @@ export interface CategoryRef {
 
 /** "$" and two decimals: 3.5 shows as "$3.50". */
 export function priceText(price: number): string {
-  return `$${price.toFixed(2)}`;
+  return `$${centsText(price) ?? ''}`;
 }
+
+/** The saving on one unit with two decimals: 3.45 against 2.93 is "0.52". */
+export const savingText = (normalPrice: number, currentPrice: number): string => centsText(difference(normalPrice, currentPrice)) ?? '';
 
 /** The third level of the first category's name ("A->B->C" gives "C"); "" with fewer levels or no category. */
 export function categoryLeaf(categories: readonly CategoryRef[] | null | undefined): string {

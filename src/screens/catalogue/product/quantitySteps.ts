@@ -1,6 +1,6 @@
 import { Big } from 'big.js';
 
-import type { AllowedQuantity, OrderLine } from '@/store';
+import { quantityFits, type AllowedQuantity, type OrderLine } from '@/store';
 import { toDecimal, toShortText, type DecimalInput } from '@/utils/decimal';
 
 /**
@@ -18,7 +18,6 @@ const bounds = (allowed: Allowed) => ({
 });
 
 const below = (value: Big, bound: number | null | undefined) => bound !== null && bound !== undefined && value.lt(bound);
-const atMost = (value: Big, bound: number | null | undefined) => bound !== null && bound !== undefined && value.lte(bound);
 
 /** The field's value when first drawn and after each re-read of the cart lines. */
 export function startQuantity(line: OrderLine | false, defaultValue: DecimalInput, allowed: Allowed): string {
@@ -44,11 +43,9 @@ export function stepDown(quantity: string, allowed: Allowed): string | null {
   return value.minus(divisor).toFixed();
 }
 
-/** A typed quantity within the stock, the maximum and the minimum. */
+/** A typed quantity within the stock, the maximum and the minimum, and whole for a product sold by the unit. */
 export function typedInRange(quantity: string, stock: number | null | undefined, allowed: Allowed): boolean {
-  const value = toDecimal(quantity);
-  const { minimum, maximum } = bounds(allowed);
-  return value !== null && atMost(value, stock) && value.lte(maximum) && value.gte(minimum);
+  return quantityFits(quantity, stock, allowed || null);
 }
 
 /** On leaving the field: fractional products show two decimals ("1.5" becomes "1.50"). */

@@ -3,3 +3,4 @@ export { BotonesTipoEntrega } from './BotonesTipoEntrega';
 export { SeleccionSala } from './SeleccionSala';
 export { StoreSelectorHost } from './StoreSelectorHost';
 export { storeSelectorTexts } from './texts';
+export { DrawerCloseContext } from './useCloseDrawer';

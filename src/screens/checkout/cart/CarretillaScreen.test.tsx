@@ -172,6 +172,23 @@ describe('row rules', () => {
     expect(row).toMatchObject({ productId: undefined, image: '', detailId: 'd-1', defaultValue: '3', normalPrice: 0, total: 3.3 });
   });
 
+  // The order service prices a line to the cent, halves up; these are its figures for seed products.
+  test.each`
+    product                  | quantity | price   | total
+    ${'Naranja de mesa (kg)'} | ${0.5}   | ${0.99} | ${0.5}
+    ${'Tomate cocina (kg)'}   | ${1.5}   | ${1.15} | ${1.73}
+    ${'Cebolla blanca (kg)'}  | ${1.5}   | ${0.95} | ${1.43}
+    ${'Quesillo (kg)'}        | ${1.5}   | ${3.23} | ${4.85}
+    ${'Aguacate Hass (kg)'}   | ${0.75}  | ${2.49} | ${1.87}
+    ${'Bistec de res (kg)'}   | ${0.75}  | ${5.25} | ${3.94}
+    ${'Banano (kg)'}          | ${0.5}   | ${0.38} | ${0.19}
+    ${'unit product'}         | ${3}     | ${1.45} | ${4.35}
+    ${'unit product'}         | ${7}     | ${1.15} | ${8.05}
+    ${'no price'}             | ${2}     | ${null} | ${0}
+  `('$product: $quantity × $price is a subtotal of $total', ({ quantity, price, total }) => {
+    expect(rowOf({ quantity, amount: { currentPrice: price } }, undefined).total).toBe(total);
+  });
+
   test('lines without a date come first; category names are distinct in first-seen order', () => {
     expect(sortedLines([{ id: 'b', dateCreated: '2026-01-01T00:00:00Z' }, { id: 'a' }]).map((line) => line.id)).toEqual(['a', 'b']);
     expect(suggestionCategories([{ categories: [{ name: 'X' }] }, {}, { categories: [{ name: 'X' }] }])).toEqual(['X', '']);

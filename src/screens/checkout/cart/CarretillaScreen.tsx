@@ -28,7 +28,7 @@ import {
   type MergedProduct,
   type StoreState,
 } from '@/store';
-import { CheckoutSteps, OrderResume } from '@/screens/checkout/shared';
+import { CheckoutSteps, money, OrderResume } from '@/screens/checkout/shared';
 import { appColors, appFonts } from '@/theme';
 import { normalizeSize } from '@/theme/normalizeSize';
 
@@ -193,7 +193,7 @@ export function CarretillaScreen() {
             </Text>
             {entry.product ? <Text style={styles.regular}>{` ${entry.product.description ?? ''}`}</Text> : null}
           </Text>
-          <Text style={styles.discountAmount}>{`-$${Number(entry.discount?.amount ?? 0).toFixed(2)}`}</Text>
+          <Text style={styles.discountAmount}>{`-${money(entry.discount?.amount)}`}</Text>
         </View>
       ))}
       {hasLines && suggestions.data.length > 0 ? (

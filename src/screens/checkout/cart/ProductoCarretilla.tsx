@@ -7,6 +7,7 @@ import { BotonAgregar } from '@/screens/catalogue/product';
 import { deleteOrderDetail, setCurrentProductIdWorking, showToast, useAppDispatch, useAppSelector, useCart, type AllowedQuantity, type StoreState } from '@/store';
 import { appColors, appFonts } from '@/theme';
 import { normalizeSize } from '@/theme/normalizeSize';
+import { centsText, difference } from '@/utils/decimal';
 
 import { cartScreenTexts } from './texts';
 
@@ -34,7 +35,7 @@ export interface ProductoCarretillaProps {
   onPress?: () => void;
 }
 
-const twoDecimals = (value: number | null | undefined) => Number(value ?? 0).toFixed(2);
+const twoDecimals = (value: number | null | undefined) => centsText(value) ?? '0.00';
 
 /** The add-to-cart category: the third name of the first category's path. */
 export function eventCategory(category: CategoryRecord[] | null | undefined): string {
@@ -58,7 +59,7 @@ export function ProductoCarretilla(props: ProductoCarretillaProps) {
   const working = useAppSelector((state) => state.orders.currentProductIdWorking);
   const deleting = useAppSelector((state) => state.orders.deletedOrderStatus === 'loading');
   const suggestion = Boolean(hideDeleteButton);
-  const saving = Number(normalPrice ?? 0) - Number(currentPrice ?? 0);
+  const saving = difference(normalPrice, currentPrice);
 
   const remove = async () => {
     // Read at the tap: another row's change may have started since the last drawing.

@@ -1,4 +1,5 @@
 import type { AllowedQuantity } from '@/store';
+import { lineTotal } from '@/utils/decimal';
 
 import type { CategoryRecord } from './ProductoCarretilla';
 
@@ -39,11 +40,9 @@ export function mainImageOf(record: CartRecord | null | undefined): string {
 
 /** What one cart row shows for a line and the catalogue record of its product, when there is one. */
 export function rowOf(line: CartLine, record: CartRecord | undefined) {
-  const quantity = Number(line.quantity ?? 0);
-  const price = Number(line.amount?.currentPrice ?? 0);
   return {
     description: line.description ?? '',
-    total: Number((quantity * price).toFixed(2)),
+    total: lineTotal(line.quantity, line.amount?.currentPrice),
     defaultValue: line.quantity === null || line.quantity === undefined ? '0' : String(line.quantity),
     currentPrice: line.amount?.currentPrice ?? undefined,
     normalPrice: line.amount?.normalPrice ?? 0,
@@ -62,3 +61,4 @@ export function suggestionCategories(records: readonly CartRecord[]): string[] {
   const names = records.map((record) => record.categories?.[0]?.name ?? '');
   return [...new Set(names)];
 }
+

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { router } from 'expo-router';
 
 import { privateHttpApi } from '@/network/httpApi';
@@ -63,7 +64,11 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(webapi.shoppingCartApi, 'orderGetOrderById').mockResolvedValue(ORDER as never);
   reserve = jest.spyOn(webapi.instaleapApi, 'timeSlotsSetTimeSlot').mockResolvedValue(undefined as never);
-  patch = jest.spyOn(privateHttpApi, 'patch').mockResolvedValue({ status: 200, data: {} });
+  // The order service answers the patched order, holding the date sent.
+  patch = jest.spyOn(privateHttpApi, 'patch').mockImplementation(async (_url, body) => ({
+    status: 200,
+    data: { ...ORDER, currentDeliveryDate: (body as { currentDeliveryDate: { value: string } }).currentDeliveryDate.value },
+  }));
 });
 afterEach(() => {
   effects.unmount();
@@ -153,6 +158,23 @@ test('only express slots: express is chosen without a tap and no picker shows', 
   expect(sentField('OrderIsDeliveryExpress')).toEqual(['false', 'true']);
 });
 
+test.each`
+  case                                           | slots                                                                           | productIds
+  ${'express slots, none described "EXPRESS"'}   | ${[slot('e1', '2031-03-05T15:00:00.000Z', '2031-03-05T16:00:00.000Z', 'Express')]} | ${['1200']}
+  ${'an "EXPRESS" slot, express not allowed'}    | ${[EXPRESS]}                                                                    | ${['5071']}
+`('only express slots and no express offer ($case): Continuar says the window is missing and sends nothing', async ({ slots, productIds }) => {
+  slotsAnswer(slots);
+  await renderStep(stateWith({ productIds }));
+  expect(screen.queryByTestId('delivery-express-row')).toBeNull();
+  expect(screen.queryByTestId('delivery-window-pickers')).toBeNull();
+  expect(screen.queryByTestId('delivery-window-error')).toBeNull();
+  await pressContinue();
+  expect(screen.getByTestId('delivery-window-error')).toHaveTextContent('Este campo es requerido');
+  expect(effects.shown.map(({ text }) => text)).toEqual(['Hay errores en el formulario']);
+  expect(reserve).not.toHaveBeenCalled();
+  expect(patch).not.toHaveBeenCalled();
+});
+
 test('an order of delivery-cost products only is offered no express', async () => {
   slotsAnswer([...REGULAR, EXPRESS]);
   await renderStep(stateWith({ productIds: ['5071', '5075'] }));
@@ -189,6 +211,24 @@ test('a failed order patch is told and the step stays', async () => {
   pick('delivery-day-picker', 0);
   pick('delivery-hour-picker', 0);
   await pressContinue();
+  expect(effects.shown.map(({ text, type }) => [text, type])).toEqual([['Ha ocurrido un error al registrar los datos de entrega', 'danger']]);
+  expect(router.navigate).not.toHaveBeenCalled();
+});
+
+test.each`
+  answer
+  ${{ status: 204, data: '' }}
+  ${{ status: 200, data: '{"id":"o1","currentDeli' }}
+`('a patch answered $answer.status without the stored window is told as a failure, and the payment page stays closed', async ({ answer }) => {
+  slotsAnswer(REGULAR);
+  patch.mockResolvedValue(answer);
+  await renderStep(stateWith());
+  pick('delivery-day-picker', 0);
+  pick('delivery-hour-picker', 0);
+  const reads = jest.mocked(webapi.shoppingCartApi.orderGetOrderById).mock.calls.length;
+  await pressContinue();
+  // The order is read again, and it holds no delivery date.
+  expect(jest.mocked(webapi.shoppingCartApi.orderGetOrderById).mock.calls.slice(reads)).toEqual([['verdal', 'o1', false]]);
   expect(effects.shown.map(({ text, type }) => [text, type])).toEqual([['Ha ocurrido un error al registrar los datos de entrega', 'danger']]);
   expect(router.navigate).not.toHaveBeenCalled();
 });
@@ -230,4 +270,44 @@ test('without a cart order the held order is cleared, the cart opens and nothing
   expect(effects.shown.map(({ text }) => text)).not.toContain('Datos de entrega registrados correctamente ');
   expect(store.getState().orders.orderDetails.details).toEqual([]);
   expect(patch).not.toHaveBeenCalled();
+});
+
+// The device's zone as the app reads it; jest cannot move the process's own zone.
+describe.each(['America/El_Salvador', 'UTC', 'Asia/Tokyo'])('on a device in %s', (zone) => {
+  beforeEach(() => jest.spyOn(dayjs.tz, 'guess').mockReturnValue(zone));
+
+  test('the days and hours offered and the window sent are the store\'s', async () => {
+    slotsAnswer([
+      slot('w1', '2031-03-05T14:00:00.000Z', '2031-03-05T16:00:00.000Z'),
+      slot('w2', '2031-03-06T02:00:00.000Z', '2031-03-06T04:00:00.000Z'),
+      slot('t1', '2031-03-06T15:00:00.000Z', '2031-03-06T17:00:00.000Z'),
+    ]);
+    await renderStep(stateWith());
+    const options = () => within(screen.getByTestId('picker-sheet')).getAllByRole('option').map((option) => within(option).getByText(/./).props.children as string);
+    fireEvent.press(screen.getByTestId('delivery-day-picker'));
+    expect(options()).toEqual(['miércoles 5 de marzo', 'jueves 6 de marzo']);
+    fireEvent.press(within(screen.getByTestId('picker-sheet')).getByTestId('picker-option-0'));
+    fireEvent.press(screen.getByTestId('delivery-hour-picker'));
+    expect(options()).toEqual(['8:00 am - 10:00 am', '8:00 pm - 10:00 pm']);
+    fireEvent.press(within(screen.getByTestId('picker-sheet')).getByTestId('picker-option-1'));
+    await pressContinue();
+    expect(sentField('DeliveryStartHourSelected')).toEqual(['05/03/2031 20:00:00 -0600']);
+    expect(sentBody().currentDeliveryDate).toEqual({ value: '2031-03-05T20:00:00.000-06:00' });
+    expect(reserve).toHaveBeenCalledWith('verdal', 'o1', expect.objectContaining({ slotId: 'w2' }));
+  });
+});
+
+test.each`
+  pressed      | shown                      | sent
+  ${undefined} | ${'Sustituir por similar'} | ${'sub-1'}
+  ${1}         | ${'No sustituir'}          | ${'sub-2'}
+`('the substitution picker shows $shown and the order gets $sent', async ({ pressed, shown, sent }) => {
+  slotsAnswer(REGULAR);
+  await renderStep(stateWith());
+  if (pressed !== undefined) pick('delivery-substitution-picker', pressed);
+  expect(screen.getByTestId('delivery-substitution-picker-text')).toHaveTextContent(shown);
+  pick('delivery-day-picker', 0);
+  pick('delivery-hour-picker', 0);
+  await pressContinue();
+  expect(sentField('TypeOfSubstitutionId')).toEqual([sent]);
 });

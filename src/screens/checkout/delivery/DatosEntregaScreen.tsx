@@ -1,11 +1,12 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
+import { Controller, useForm, useFormState, useWatch, type Resolver } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
+import { FieldError } from '@/components/FieldError';
 import { SimpleHeaderCentered } from '@/components/headers';
 import { ListPicker, type PickerChoice } from '@/components/ListPicker';
 import { ExpresIcon } from '@/components/menuIcons';
@@ -96,6 +97,7 @@ export function DatosEntregaScreen() {
   });
   const { control, setValue, handleSubmit } = form;
   const receiptType = useWatch({ control, name: 'receiptType' });
+  const { errors } = useFormState({ control, name: ['day', 'hour'] });
 
   const [mode, setMode] = useState<Mode>('otro');
   const [candidate, setCandidate] = useState<ExpressCandidate | undefined>(undefined);
@@ -272,7 +274,10 @@ export function DatosEntregaScreen() {
         </RadioButton.Group>
         {mode === 'otro' && availableHours.length > 0 ? (
           <SeleccionHorarioEntrega data={windowDays} control={control} setValue={setValue} setSlotId={setSlotId} style={styles.block} />
-        ) : null}
+        ) : (
+          // With nothing to pick, the missing window's message stands under the choice itself.
+          <FieldError testID="delivery-window-error" error={errors.day?.value?.message ?? errors.hour?.value?.message} />
+        )}
 
         <Text style={styles.heading}>{deliveryTexts.receiptHeading}</Text>
         <SeleccionTipoComprobante control={control} selectedReceiptType={receiptType} setValue={setValue} />
@@ -283,12 +288,14 @@ export function DatosEntregaScreen() {
           name="whatToDo"
           render={({ field, fieldState }) => (
             <ListPicker
-              // Drawn anew once the catalogue arrives, so its first report preselects the first choice.
+              // Drawn anew once the catalogue arrives, so its first report preselects the first choice;
+              // `editing` then shows that choice, the one Continuar sends.
               key={substitutions.length > 0 ? 'held' : 'empty'}
               testID="delivery-substitution-picker"
               data={substitutions}
               fieldNames={PICKER_FIELDS}
               selectedValue={field.value as PickerChoice}
+              editing
               onValueChange={(choice) => field.onChange(choice as PickedValue | undefined)}
               error={fieldState.error?.message}
             />

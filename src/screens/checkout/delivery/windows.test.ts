@@ -66,20 +66,17 @@ test('the express offer follows the device zone', () => {
   expect(expressOfferText('2031-03-05T20:30:00.000Z', '', 'Para ', 'Asia/Tokyo')).toBe('Para jueves 6 a las 5:30 am.');
 });
 
-describe('grouping time slots into days on a device at UTC−6', () => {
-  beforeEach(() => inZone('America/El_Salvador'));
+describe.each(DEVICE_ZONES)('grouping time slots into the store\'s days on a device in %s', (zone) => {
+  beforeEach(() => inZone(zone));
   const slot = (id: string, from: string, to: string, description = 'Regular') => ({ id, from, to, description });
 
-  test('a slot starting 03:00 local closes the previous day, one at 06:00 opens its own', () => {
-    const days = formatInstaleapHours(
-      [
-      slot('a', '2031-03-05T09:00:00Z', '2031-03-05T11:00:00Z'), // 03:00 local
-      slot('b', '2031-03-05T12:00:00Z', '2031-03-05T14:00:00Z'), // 06:00 local
+  test('a slot starting 03:00 store time closes the previous day, one at 06:00 opens its own', () => {
+    const days = formatInstaleapHours([
+      slot('a', '2031-03-05T09:00:00Z', '2031-03-05T11:00:00Z'), // 03:00 at the store
+      slot('b', '2031-03-05T12:00:00Z', '2031-03-05T14:00:00Z'), // 06:00 at the store
       slot('c', '2031-03-04T20:00:00Z', '2031-03-04T22:00:00Z', 'Express'),
       slot('d', '2031-03-06T16:00:00Z', '2031-03-06T18:00:00Z'),
-      ],
-      'America/El_Salvador',
-    );
+    ]);
     expect(days.map((day) => [day.fecha, day.listadoHorarios?.map((w) => w.slotId)])).toEqual([
       ['2031-03-04T06:00:00.000Z', ['a', 'c']],
       ['2031-03-05T06:00:00.000Z', ['b']],

@@ -113,13 +113,15 @@ export const daysWithRegularWindow = (days: WindowDay[]): WindowDay[] =>
   days.filter((day) => (day.listadoHorarios ?? []).some(isRegular));
 
 /**
- * Groups time slots into window days. A slot belongs to the day it starts in
- * once moved back six hours, so early-morning slots close the previous day.
+ * Groups time slots into window days. A slot belongs to the store's day it
+ * starts in once moved back six hours, so early-morning slots close the
+ * previous day. Days are the store's, like their labels, so a device in another
+ * zone sees the same days.
  */
-export function formatInstaleapHours(slots: SlotLike[], zone: string = deviceZone()): WindowDay[] {
+export function formatInstaleapHours(slots: SlotLike[]): WindowDay[] {
   const days: { fecha: string; listadoHorarios: DeliveryWindow[] }[] = [];
   for (const slot of slots) {
-    const key = dayjs(slot.from ?? undefined).subtract(6, 'hour').tz(zone).startOf('day').toISOString();
+    const key = atStoreZone(slot.from).subtract(6, 'hour').startOf('day').toISOString();
     const esExpress = (slot.description ?? '').toLowerCase() === 'express';
     const fechaInicio = dayjs(slot.from ?? undefined).toISOString();
     const fechaFin = dayjs(slot.to ?? undefined).toISOString();

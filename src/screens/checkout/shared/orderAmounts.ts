@@ -1,3 +1,5 @@
+import { difference, sum } from '@/utils/decimal';
+
 import { amountOf, money } from './money';
 import { checkoutTexts } from './texts';
 
@@ -23,12 +25,12 @@ export function summaryAmounts(orderInfo: OrderAmounts | unknown[] | null | unde
   // Several shipping groups would be several deliveries: the shopper pays them all.
   const shipping = groups.filter((group) => group.orderDetailGroupId === 'ShippingCost');
   const shippingTotal = shipping.some((group) => group.amount?.totalAmount != null)
-    ? shipping.reduce((sum, group) => sum + amountOf(group.amount?.totalAmount), 0)
+    ? sum(...shipping.map((group) => amountOf(group.amount?.totalAmount)))
     : null;
   return {
     subtotal: money(total?.totalAmount, checkoutTexts.zeroAmount),
     purchaseTotal: money(purchase?.amount?.totalAmount, checkoutTexts.zeroGroupAmount),
     shippingCost: money(shippingTotal, checkoutTexts.zeroGroupAmount),
-    saving: money(amountOf(total?.totalAmountInNormalPrice) - amountOf(total?.totalAmount)),
+    saving: money(difference(amountOf(total?.totalAmountInNormalPrice), amountOf(total?.totalAmount))),
   };
 }

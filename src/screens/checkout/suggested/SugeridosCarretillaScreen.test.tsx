@@ -51,6 +51,9 @@ describe('minimum purchase rule', () => {
     [undefined, undefined, '5.00'],
     [undefined, '0', null],
     [1, '', '5.00'],
+    // Read as written: the double nearest 1.005 lies below it, so a float rounding quotes $1.00.
+    [1, '1.005', '1.01'],
+    ['4.99', '5.00', '5.00'],
   ])('total %s with setting %s warns %s', (total, setting, warning) => {
     expect(minimumAmountWarning(total, setting)).toBe(warning);
   });

@@ -1,4 +1,5 @@
 import type { SuggestionTab } from '@/store';
+import { centsText, toAmount } from '@/utils/decimal';
 
 export interface SuggestionTabEntry {
   text: string;
@@ -20,8 +21,8 @@ export const DEFAULT_MINIMUM_AMOUNT = 5;
  * or null when the total reaches it. A setting that is not a number blocks nothing.
  */
 export function minimumAmountWarning(totalAmount: number | string | null | undefined, setting: string | null | undefined): string | null {
-  const minimum = setting === undefined || setting === null || setting.trim() === '' ? DEFAULT_MINIMUM_AMOUNT : Number(setting);
-  const read = Number(totalAmount ?? 0);
-  const total = Number.isFinite(read) ? read : 0;
-  return total < minimum ? minimum.toFixed(2) : null;
+  const minimum = setting === undefined || setting === null || setting.trim() === '' ? toAmount(DEFAULT_MINIMUM_AMOUNT) : toAmount(setting);
+  if (minimum === null) return null;
+  const total = toAmount(totalAmount ?? 0) ?? 0;
+  return minimum.gt(total) ? centsText(minimum.toString()) : null;
 }

@@ -14,4 +14,5 @@ export {
   type FileResponse,
   type ResultOf,
   type Row,
+  withAnswerStatus,
 } from './operations';

@@ -247,6 +247,10 @@ export interface ClientOptions {
   errorRecords?: { R?: RecordClass; P?: RecordClass };
 }
 
+function processNameOf(operation: string): string {
+  return `process${operation.charAt(0).toUpperCase()}${operation.slice(1)}`;
+}
+
 function compile(name: string, row: Row): CompiledOperation {
   const match = /^(GET|POST|PUT|PATCH|DELETE) (\/\S*)$/.exec(row.request);
   if (!match) throw new Error(`${name}: bad request "${row.request}"`);
@@ -266,7 +270,7 @@ function compile(name: string, row: Row): CompiledOperation {
   if (row.body && row.form) throw new Error(`${name}: a body and a form`);
   return {
     name,
-    processName: `process${name.charAt(0).toUpperCase()}${name.slice(1)}`,
+    processName: processNameOf(name),
     method: match[1] as HttpMethod,
     path,
     pathParams,
@@ -502,4 +506,31 @@ export function defineClient<const Ops extends Record<string, Row>>(rows: Ops, o
     });
   }
   return Client as unknown as ClientClass<Ops>;
+}
+
+/**
+ * Runs calls on a client and also gives the status of the last answer they
+ * read, for callers that must tell a 204 from a 200 whose body was no list
+ * (both complete with null). The calls run on a view of the client whose
+ * answer handlers note the status on the way, so overlapping calls don't mix.
+ */
+export async function withAnswerStatus<C extends ApiClientBase, R>(
+  client: C,
+  call: (client: C) => Promise<R>,
+): Promise<{ status: number; result: R }> {
+  let status = 0;
+  const view = Object.create(client) as C & Record<string, (response: AxiosResponse) => Promise<unknown>>;
+  const operations = (client.constructor as { operations?: Record<string, Row> }).operations ?? {};
+  for (const name of Object.keys(operations)) {
+    const processName = processNameOf(name);
+    const handler = (client as unknown as Record<string, (response: AxiosResponse) => Promise<unknown>>)[processName];
+    Object.defineProperty(view, processName, {
+      value: (response: AxiosResponse) => {
+        status = response.status;
+        return handler.call(client, response);
+      },
+    });
+  }
+  const result = await call(view);
+  return { status, result };
 }

@@ -19,6 +19,11 @@
  * is the order in which the record acquired them; writing follows it. Members
  * are never declared as class fields: a field would be reset after the base
  * constructor copied it, and `new X({})` must hold no member at all.
+ *
+ * An extra member whose name the record already answers to (`toJSON`, `init`,
+ * `constructor`, `__proto__`, anything of Object.prototype) would replace the
+ * record's own machinery, so it is kept aside, out of reach of member names,
+ * and written back in its place among the others.
  */
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -121,17 +126,29 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A member of a JSON object given to a record: its own, never one inherited from Object.prototype. */
+function ownValue(input: JsonObject, name: string): unknown {
+  return Object.prototype.hasOwnProperty.call(input, name) ? input[name] : undefined;
+}
+
+/** The instant a date member's value denotes, or an invalid Date; an object (other than a Date) is no text at all. */
+function instantOf(value: unknown): Date {
+  if (value instanceof Date) return value;
+  // String() of an object calls its own `toString`, which an answer can replace with a text.
+  return typeof value === 'object' ? new Date(Number.NaN) : new Date(String(value));
+}
+
 /** An unparseable text reads as null rather than as an invalid Date. */
 export function readDate(value: unknown): Date | null {
   if (isEmpty(value)) return null;
-  const parsed = value instanceof Date ? new Date(value.getTime()) : new Date(String(value));
+  const parsed = new Date(instantOf(value).getTime());
   return Number.isNaN(parsed.getTime()) ? null : parsed;
 }
 
 /** Writing never throws: an invalid instant is written as null. */
 export function writeDate(value: unknown): string | null {
   if (isEmpty(value)) return null;
-  const instant = value instanceof Date ? value : new Date(String(value));
+  const instant = instantOf(value);
   return Number.isNaN(instant.getTime()) ? null : instant.toISOString();
 }
 
@@ -179,6 +196,64 @@ function writeMember(kind: MemberKind, value: unknown): unknown {
   }
 }
 
+/** An extra member kept aside, with the number of own members the record held when it was first set. */
+interface AsideMember {
+  value: unknown;
+  at: number;
+}
+const ASIDE = Symbol('members named like record machinery');
+type Aside = { [name: string]: AsideMember };
+
+function asideOf(record: object, create: boolean): Aside | undefined {
+  const holder = record as { [ASIDE]?: Aside };
+  if (!holder[ASIDE] && create) {
+    Object.defineProperty(record, ASIDE, { value: Object.create(null) as Aside, enumerable: false });
+  }
+  return holder[ASIDE];
+}
+
+/** Sets a member as a record holds it: an own property, or aside when its name is taken by the record itself. */
+function setMember(record: object, name: string, value: unknown): void {
+  if (Object.prototype.hasOwnProperty.call(record, name) || !(name in record)) {
+    (record as JsonObject)[name] = value;
+    return;
+  }
+  const aside = asideOf(record, true)!;
+  if (aside[name]) aside[name].value = value;
+  else aside[name] = { value, at: Object.keys(record).length };
+}
+
+/** Puts a member into a plain JSON object; `__proto__` too stays a member rather than a prototype. */
+function putMember(target: JsonObject, name: string, value: unknown): void {
+  if (name === '__proto__') Object.defineProperty(target, name, { value, enumerable: true, writable: true, configurable: true });
+  else target[name] = value;
+}
+
+/** The members a record holds, own and aside, in the order it acquired them. */
+function heldMembers(record: object): [string, unknown][] {
+  const own = Object.keys(record).map((name): [string, unknown] => [name, (record as JsonObject)[name]]);
+  const aside = asideOf(record, false);
+  if (!aside) return own;
+  const held: [string, unknown][] = [];
+  const pending = Object.entries(aside).sort((a, b) => a[1].at - b[1].at);
+  own.forEach((member, index) => {
+    while (pending.length > 0 && pending[0][1].at <= index) {
+      const [name, { value }] = pending.shift()!;
+      held.push([name, value]);
+    }
+    held.push(member);
+  });
+  for (const [name, { value }] of pending) held.push([name, value]);
+  return held;
+}
+
+/** A member of a record by name, wherever it is kept. */
+function memberOf(record: object, name: string): unknown {
+  const aside = asideOf(record, false);
+  if (aside && aside[name]) return aside[name].value;
+  return Object.prototype.hasOwnProperty.call(record, name) ? (record as JsonObject)[name] : undefined;
+}
+
 /** Every record writes the same JSON text whether JSON.stringify calls `toJSON` with a key or not. */
 export function defineRecord<const S extends Shape>(shape: S, options: RecordOptions = {}) {
   const entries = Object.entries(shape);
@@ -189,29 +264,27 @@ export function defineRecord<const S extends Shape>(shape: S, options: RecordOpt
 
     constructor(data?: Given<S>) {
       if (isJsonObject(data)) {
-        for (const key of Object.keys(data)) (this as unknown as JsonObject)[key] = data[key];
+        for (const key of Object.keys(data)) setMember(this, key, data[key]);
       }
     }
 
     init(data?: unknown): void {
       if (isEmpty(data)) return;
       const input: JsonObject = isJsonObject(data) ? data : {};
-      const self = this as unknown as JsonObject;
       if (!declaredOnly) {
-        for (const key of Object.keys(input)) self[key] = input[key];
+        for (const key of Object.keys(input)) setMember(this, key, input[key]);
       }
-      for (const [name, kind] of entries) self[name] = readMember(kind, input[name]);
+      for (const [name, kind] of entries) setMember(this, name, readMember(kind, ownValue(input, name)));
     }
 
     toJSON(data?: unknown): JsonObject {
       const target: JsonObject = isJsonObject(data) ? data : {};
-      const self = this as unknown as JsonObject;
       if (!declaredOnly) {
-        for (const key of Object.keys(self)) target[key] = self[key];
+        for (const [name, value] of heldMembers(this)) putMember(target, name, value);
       }
       for (const [name, kind] of entries) {
-        const written = writeMember(kind, self[name]);
-        if (written !== undefined) target[name] = written;
+        const written = writeMember(kind, memberOf(this, name));
+        if (written !== undefined) putMember(target, name, written);
         else if (declaredOnly) delete target[name];
       }
       return target;

@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { ApiException, isHttpClientError } from '../errors';
-import { defineClient, json, q } from '../operations';
+import { defineClient, json, q, withAnswerStatus } from '../operations';
 import { recordingTransport, type RecordingTransport } from '../testing/recordingTransport';
 import { expectOperations, failure, INSTANCE_ACCEPT } from '../testing/clientChecks';
 import {
@@ -429,5 +429,24 @@ describe('row helpers', () => {
     ['both a body and a form', { request: 'POST /api/x', answer: [200], body: json(), form: [] }],
   ])('a malformed row fails when the class is defined: %s', (_case, row) => {
     expect(() => defineClient({ bad: row as never })).toThrow(/^bad: /);
+  });
+});
+
+describe('the status beside a result', () => {
+  test('a 204 and a 200 without a list both give null; the status tells them apart, even for overlapping calls', async () => {
+    transport.replyWith((request) =>
+      request.url.includes('productsIds=1') ? { status: 204, delayMs: 30 } : { status: 200, body: '{"cut', headers: { 'content-type': 'application/json' } },
+    );
+    const [empty, broken] = await Promise.all([
+      withAnswerStatus(client, (api) => api.itemList('a', [1])),
+      withAnswerStatus(client, (api) => api.itemList('a', [2])),
+    ]);
+    expect(empty).toEqual({ status: 204, result: null });
+    expect(broken).toEqual({ status: 200, result: null });
+  });
+
+  test('a failure passes as it is', async () => {
+    transport.reply(500, {});
+    await expect(withAnswerStatus(client, (api) => api.itemList('a', [1]))).rejects.toMatchObject({ status: 500 });
   });
 });

@@ -147,3 +147,42 @@ describe('date texts', () => {
     expect(writeDate(readDate(input))).toBe(expected);
   });
 });
+
+describe('members named like the record machinery', () => {
+  // Each name is something a record answers to itself: its methods, its class, its prototype.
+  const names = ['toJSON', '__proto__', 'constructor', 'init', 'hasOwnProperty', 'toString', 'valueOf'];
+
+  test.each(names)('"%s" read from an answer is kept in its place and written back unchanged', (name) => {
+    const answer = `{"id":"i","${name}":{"x":[1]},"after":2}`;
+    const record = SampleItemOutput.fromJS(JSON.parse(answer));
+    expect(record).toBeInstanceOf(SampleItemOutput);
+    const expected = `{"id":"i","${name}":{"x":[1]},"after":2,"created":null,"location":null,"history":null,"tags":null}`;
+    expect(JSON.stringify(record.toJSON())).toBe(expected);
+    expect(JSON.stringify(record)).toBe(expected);
+    expect(JSON.stringify(SampleItemOutput.fromJS(record.toJSON()))).toBe(expected);
+  });
+
+  test.each(names)('"%s" in a nested record and a list element does not break the body that holds them', (name) => {
+    const answer = { location: JSON.parse(`{"${name}":"n","latitude":1}`), history: [JSON.parse(`{"${name}":0,"id":"h"}`)] };
+    const parent = PatchSampleItemData.fromJS({ id: 'p', location: { value: answer.location } });
+    const record = SampleItemOutput.fromJS(answer);
+    expect(record.location).toBeInstanceOf(SampleLocationVo);
+    expect(record.history?.[0]).toBeInstanceOf(SampleItemOutput);
+    expect(JSON.stringify(record.toJSON())).toBe(
+      `{"location":{"${name}":"n","latitude":1,"longitude":null},` +
+        `"history":[{"${name}":0,"id":"h","created":null,"location":null,"history":null,"tags":null}],` +
+        '"id":null,"created":null,"tags":null}',
+    );
+    expect(JSON.parse(JSON.stringify(parent)).location.value).toEqual(JSON.parse(`{"${name}":"n","latitude":1,"longitude":null}`));
+  });
+
+  test.each(names)('"%s" given to the constructor is written in the given order', (name) => {
+    const given = JSON.parse(`{"a":1,"${name}":"g","b":2}`);
+    expect(JSON.stringify(new SampleLocationVo(given))).toBe(`{"a":1,"${name}":"g","b":2,"latitude":null,"longitude":null}`);
+  });
+
+  test('a declared-only record drops them like any undeclared member', () => {
+    const record = ScheduleLikeOutput.fromJS(JSON.parse('{"__proto__":{"id":"p"},"toJSON":1,"id":"i"}'));
+    expect(JSON.stringify(record)).toBe('{"id":"i"}');
+  });
+});

@@ -1,0 +1,5 @@
+import { NotFoundView } from '@/shell/notFound/NotFoundView';
+
+export default function NotFoundRoute() {
+  return <NotFoundView />;
+}
