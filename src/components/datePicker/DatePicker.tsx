@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 
 import type { DatePickerProps } from './types';
 
-/** The device's own date picker: a dialog on Android, the system picker on iOS. */
+/** The device's own date picker, which Android opens as a dialog over the screen. */
 export function DatePicker({ value, onPick, onDismiss, is24Hour, testID }: DatePickerProps) {
   return (
     <DateTimePicker

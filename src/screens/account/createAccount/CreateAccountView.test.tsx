@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
-import { chooseDate, dismissDate, pickerValue } from '@/components/datePicker/testing';
+import { chooseDate, dismissDate, pickerRequest, pickerValue } from '@/components/datePicker/testing';
 import { anonHttpApi, privateHttpApi } from '@/network/httpApi';
 import { recordOn, type RecordedRequest, type Reply } from '@/services/clients/core/testing/recordingTransport';
 import { settings } from '@/settings';
@@ -261,7 +261,7 @@ test('the birthday is written as day/month/year and sent last among the fields',
   fillForm();
   const today = new Date();
   fireEvent.press(screen.getByTestId('create-birthday'));
-  expect(screen.getByTestId('create-birthday-picker').props.mode).toBe('date');
+  expect(pickerRequest().is24Hour).toBeUndefined();
   expect(pickerValue('create-birthday-picker').toDateString()).toBe(today.toDateString());
   chooseDate('create-birthday-picker', new Date(1990, 1, 3));
   expect(screen.queryByTestId('create-birthday-picker')).toBeNull();

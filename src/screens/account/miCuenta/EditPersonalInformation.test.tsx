@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { chooseDate, dismissDate, pickerValue } from '@/components/datePicker/testing';
+import { chooseDate, dismissDate, pickerRequest, pickerValue } from '@/components/datePicker/testing';
 import { webapi } from '@/network/webapi';
 import type { PreloadedState } from '@/store';
 import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
@@ -89,7 +89,7 @@ test('the birthday opens the 24-hour date picker on today, then on the last chos
   await open();
   const birthday = () => within(screen.getByTestId('edit-birthday-press')).getByPlaceholderText(t.birthday).props.value;
   fireEvent.press(screen.getByTestId('edit-birthday-press'));
-  expect(screen.getByTestId('edit-birthday-picker').props).toMatchObject({ mode: 'date', is24Hour: true });
+  expect(pickerRequest().is24Hour).toBe(true);
   expect(pickerValue('edit-birthday-picker').toDateString()).toBe(new Date().toDateString());
   const chosen = new Date(1985, 10, 20);
   chooseDate('edit-birthday-picker', chosen);

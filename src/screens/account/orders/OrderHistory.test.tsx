@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 import { FlatList } from 'react-native';
 
-import { chooseDate, dismissDate, pickerValue } from '@/components/datePicker/testing';
+import { chooseDate, dismissDate, pickerRequest, pickerValue } from '@/components/datePicker/testing';
 import { webapi } from '@/network/webapi';
 import { createHttpError, type PreloadedState } from '@/store';
 import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
@@ -120,7 +120,7 @@ test('a chosen date shows "Buscar" and asks nothing; "Buscar" asks for page 1 of
   await waitFor(() => expect(cardCount()).toBe(16));
 
   fireEvent.press(screen.getByTestId('orders-to'));
-  expect(screen.getByTestId('orders-date-picker').props).toMatchObject({ mode: 'date', is24Hour: true });
+  expect(pickerRequest().is24Hour).toBe(true);
   expect(pickerValue('orders-date-picker')).toEqual(new Date(2026, 0, 31, 23, 59, 59, 999));
   chooseDate('orders-date-picker', new Date(2026, 0, 30, 23, 59, 59, 999));
   expect(screen.queryByTestId('orders-date-picker')).toBeNull();
