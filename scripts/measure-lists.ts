@@ -17,8 +17,8 @@ import { findChromium } from './chromium';
 import { e2eDist, ports, servicesUrlFor } from './ports';
 import { serveStatic } from './static-server';
 
-/** 56 products of store 33, 18 times over: 1,008 results. */
-const PRODUCT_COPIES = Number(process.env.MEASURE_PRODUCT_COPIES || 18);
+/** Store 33 carries 56 products, 54 in stock: 19 times over, 1,064 results and 1,026 lines to put in a cart. */
+const PRODUCT_COPIES = Number(process.env.MEASURE_PRODUCT_COPIES || 19);
 
 const nodeCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
@@ -106,7 +106,8 @@ async function main() {
     await press(page, page.getByRole('button', { name: 'Agregar a carretilla' }).locator('visible=true').first());
     await page.getByRole('button', { name: 'Eliminar de carretilla' }).locator('visible=true').first().waitFor({ timeout: 30_000 });
     const [order] = [...standin.state.orders.values()];
-    const carried = standin.seed.assortment['33'].map((item) => item.productId).filter((id) => id !== '10004');
+    // The order service refuses a line beyond the store's stock.
+    const carried = standin.seed.assortment['33'].filter((item) => item.availableQuantity > 0 && item.productId !== '10004').map((item) => item.productId);
     let lastLineId = '';
     for (const productId of carried.slice(0, 999)) {
       const answer = await fetch(`${standin.url}/orders/api/accounts/verdal/orders/${order.id}/details`, {
