@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.e2e/*', '.expo/*', '.test-results/*', 'node_modules/*'],
+    ignores: ['dist/*', '.e2e/*', '.bench/*', 'bench/bare/*', '.expo/*', '.test-results/*', 'node_modules/*'],
   },
   {
     files: ['jest.setup.js'],

@@ -42,12 +42,14 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.http\\.test\\.ts$'],
       transformIgnorePatterns: [`node_modules/(?!((${esmPackages.join('|')})/))`],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
+      // The web build's WOFF2 faces are assets like the preset's font files.
+      transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       moduleNameMapper,
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.http.test.ts', '<rootDir>/standin/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.http.test.ts', '<rootDir>/standin/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // Expo's preset reads EXPO_PUBLIC_* through this ESM module.
       transformIgnorePatterns: ['node_modules/(?!(expo/virtual/))'],

@@ -1,4 +1,4 @@
-import { AppUpdateView } from '@/shell/forcedUpdate';
+import { AppUpdateView } from '@/shell/forcedUpdate/AppUpdateView';
 
 export default function AppUpdateRoute() {
   return <AppUpdateView />;

@@ -1,4 +1,4 @@
-import { BarcodeReaderView } from '@/screens/catalogue/barcode';
+import { BarcodeReaderView } from '@/screens/catalogue/barcode/BarcodeReaderView';
 
 export default function BarcodeReaderRoute() {
   return <BarcodeReaderView />;

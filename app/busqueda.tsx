@@ -1,4 +1,4 @@
-import { BusquedaView } from '@/screens/catalogue/search';
+import { BusquedaView } from '@/screens/catalogue/search/BusquedaView';
 
 export default function BusquedaRoute() {
   return <BusquedaView />;

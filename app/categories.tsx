@@ -1,4 +1,4 @@
-import { CategoryTreeView } from '@/screens/catalogue/categories';
+import { CategoryTreeView } from '@/screens/catalogue/categories/CategoryTreeView';
 
 export default function CategoriesRoute() {
   return <CategoryTreeView />;

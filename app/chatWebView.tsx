@@ -1,5 +1,3 @@
-import { Chat } from '@/screens/account/webpages';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function ChatRoute() {
-  return <Chat />;
-}
+export default lazyScreen(() => import('@/screens/webPageScreens').then((screens) => screens.Chat));

@@ -1,5 +1,3 @@
-import { CreateAccountView } from '@/screens/account/createAccount';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function CreateAccountRoute() {
-  return <CreateAccountView />;
-}
+export default lazyScreen(() => import('@/screens/formScreens').then((screens) => screens.CreateAccountView));

@@ -1,5 +1,3 @@
-import { DeleteAccountView } from '@/screens/account/webpages';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function DeleteAccountRoute() {
-  return <DeleteAccountView />;
-}
+export default lazyScreen(() => import('@/screens/webPageScreens').then((screens) => screens.DeleteAccountView));

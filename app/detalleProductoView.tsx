@@ -1,4 +1,4 @@
-import { DetalleProductoView } from '@/screens/catalogue/detail';
+import { DetalleProductoView } from '@/screens/catalogue/detail/DetalleProductoView';
 
 export default function DetalleProductoViewRoute() {
   return <DetalleProductoView />;

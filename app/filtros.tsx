@@ -1,4 +1,4 @@
-import { FiltrosRouteView } from '@/screens/catalogue/search';
+import { FiltrosRouteView } from '@/screens/catalogue/search/FiltrosRouteView';
 
 export default function FiltrosRoute() {
   return <FiltrosRouteView />;

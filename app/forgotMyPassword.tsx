@@ -1,5 +1,3 @@
-import { ForgotPassword } from '@/screens/account/webpages';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function ForgotPasswordRoute() {
-  return <ForgotPassword />;
-}
+export default lazyScreen(() => import('@/screens/webPageScreens').then((screens) => screens.ForgotPassword));

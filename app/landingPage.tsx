@@ -1,4 +1,4 @@
-import { LandingPages } from '@/screens/catalogue/landing';
+import { LandingPages } from '@/screens/catalogue/landing/LandingPages';
 
 export default function LandingPageRoute() {
   return <LandingPages />;

@@ -1,5 +1,3 @@
-import { LoginView } from '@/screens/account/login';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function LoginRoute() {
-  return <LoginView />;
-}
+export default lazyScreen(() => import('@/screens/formScreens').then((screens) => screens.LoginView));

@@ -1,5 +1,3 @@
-import { OrderDetail } from '@/screens/account/orders';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function OrderDetailRoute() {
-  return <OrderDetail />;
-}
+export default lazyScreen(() => import('@/screens/orderScreens').then((screens) => screens.OrderDetail));

@@ -1,4 +1,4 @@
-import { ProductosView } from '@/screens/catalogue/search';
+import { ProductosView } from '@/screens/catalogue/search/ProductosView';
 
 export default function ProductosRoute() {
   return <ProductosView />;

@@ -7,6 +7,7 @@ const e2e = e2eRunForFile();
 test('the app starts behind its intro, opens on the home screen and the menu button opens the side menu', async () => {
   const page = await e2e.open('/');
   await page.getByTestId('intro').waitFor({ timeout: 30_000 });
+  await page.getByTestId('intro-player').locator('svg').first().waitFor({ timeout: 30_000 });
   await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('intro').count(), 0);
 
@@ -17,7 +18,7 @@ test('the app starts behind its intro, opens on the home screen and the menu but
   await page.getByTestId('menu-help-center').waitFor({ state: 'visible', timeout: 10_000 });
   await page.close();
 
-  assert.ok(e2e.requests.some((url) => url.endsWith('/dotlottie-player.wasm')), 'the player WASM comes from the app itself');
+  assert.ok(!e2e.requests.some((url) => url.endsWith('.wasm')), 'the intro plays without any WASM');
   assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
 });
 

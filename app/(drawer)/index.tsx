@@ -1,3 +1,3 @@
-import { HomeScreen } from '@/screens/catalogue/home';
+import { HomeScreen } from '@/screens/catalogue/home/HomeScreen';
 
 export default HomeScreen;

@@ -1,5 +1,3 @@
-import { EditPersonalInformation } from '@/screens/account/miCuenta';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function EditPersonalInformationRoute() {
-  return <EditPersonalInformation />;
-}
+export default lazyScreen(() => import('@/screens/formScreens').then((screens) => screens.EditPersonalInformation));

@@ -1,4 +1,4 @@
-import { MiCuentaView } from '@/screens/account/miCuenta';
+import { MiCuentaView } from '@/screens/account/miCuenta/MiCuentaView';
 
 export default function MiCuentaRoute() {
   return <MiCuentaView />;

@@ -1,5 +1,3 @@
-import { MyPocket } from '@/screens/account/webpages';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function MyPocketRoute() {
-  return <MyPocket />;
-}
+export default lazyScreen(() => import('@/screens/webPageScreens').then((screens) => screens.MyPocket));

@@ -1,5 +1,3 @@
-import { OrderHistory } from '@/screens/account/orders';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function OrdersHistoryRoute() {
-  return <OrderHistory />;
-}
+export default lazyScreen(() => import('@/screens/orderScreens').then((screens) => screens.OrderHistory));

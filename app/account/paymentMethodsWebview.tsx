@@ -1,5 +1,3 @@
-import { PaymentMethods } from '@/screens/account/webpages';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function PaymentMethodsRoute() {
-  return <PaymentMethods />;
-}
+export default lazyScreen(() => import('@/screens/webPageScreens').then((screens) => screens.PaymentMethods));

@@ -1,5 +1,3 @@
-import { PersonalInformationWebView } from '@/screens/account/webpages';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function PersonalInformationRoute() {
-  return <PersonalInformationWebView />;
-}
+export default lazyScreen(() => import('@/screens/webPageScreens').then((screens) => screens.PersonalInformationWebView));

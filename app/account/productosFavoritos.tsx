@@ -1,4 +1,4 @@
-import { ProductosFavoritos } from '@/screens/catalogue/favorites';
+import { ProductosFavoritos } from '@/screens/catalogue/favorites/ProductosFavoritos';
 
 export default function FavoritesRoute() {
   return <ProductosFavoritos />;

@@ -1,5 +1,3 @@
-import { BeneficiarioScreen } from '@/screens/checkout/recipients';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function BeneficiarioRoute() {
-  return <BeneficiarioScreen />;
-}
+export default lazyScreen(() => import('@/screens/formScreens').then((screens) => screens.BeneficiarioScreen));

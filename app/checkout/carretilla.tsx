@@ -1,5 +1,3 @@
-import { CarretillaScreen } from '@/screens/checkout/cart';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function CarretillaRoute() {
-  return <CarretillaScreen />;
-}
+export default lazyScreen(() => import('@/screens/cartScreens').then((screens) => screens.CarretillaScreen));

@@ -1,3 +1,3 @@
-import { DatosEntregaScreen } from '@/screens/checkout/delivery';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default DatosEntregaScreen;
+export default lazyScreen(() => import('@/screens/formScreens').then((screens) => screens.DatosEntregaScreen));

@@ -1,5 +1,3 @@
-import { ElegirBeneficiarioScreen } from '@/screens/checkout/recipients';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function ElegirBeneficiarioRoute() {
-  return <ElegirBeneficiarioScreen />;
-}
+export default lazyScreen(() => import('@/screens/formScreens').then((screens) => screens.ElegirBeneficiarioScreen));

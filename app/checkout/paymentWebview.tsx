@@ -1,5 +1,3 @@
-import { PaymentWebViewScreen } from '@/screens/checkout/payment';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function PaymentWebviewRoute() {
-  return <PaymentWebViewScreen />;
-}
+export default lazyScreen(() => import('@/screens/webPageScreens').then((screens) => screens.PaymentWebViewScreen));

@@ -1,5 +1,3 @@
-import { SugeridosCarretillaScreen } from '@/screens/checkout/suggested';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function SugeridosCarretillaRoute() {
-  return <SugeridosCarretillaScreen />;
-}
+export default lazyScreen(() => import('@/screens/cartScreens').then((screens) => screens.SugeridosCarretillaScreen));

@@ -11,10 +11,10 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
-import type { FontSource } from 'expo-font';
 
-/** Face name (the family text styles ask for) to its font file; null when the app ships no file for it. */
-export type FontTable = Record<string, FontSource | null>;
+import type { FontTable } from './fontFaces';
+
+export { customFonts, FIRST_SCREEN_FACES, type FontTable } from './fontFaces';
 
 // One import per face: the package roots would pull every face of a family into the bundle.
 export const googleFonts: FontTable = {
@@ -31,15 +31,4 @@ export const googleFonts: FontTable = {
   Poppins_600SemiBold,
   Poppins_700Bold,
   Poppins_900Black,
-};
-
-// The theme names these faces, but their files (src/assets/fonts/goldplay/) are
-// not licensed to this build: the loader skips them and styles naming them fall
-// back to the platform's face.
-export const customFonts: FontTable = {
-  Goldplay_Regular: null,
-  Goldplay_Medium: null,
-  Goldplay_SemiBold: null,
-  Goldplay_Bold: null,
-  Goldplay_Black: null,
 };

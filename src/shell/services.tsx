@@ -1,21 +1,18 @@
-import * as Font from 'expo-font';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { WebApiService } from '@/network/webapi';
 
+import { fontLoader, type FontLoader } from './fontLoader';
 import { customFonts, googleFonts, type FontTable } from './fonts';
 
-/** Registers one face under its name; rejects when it cannot be loaded. */
-export type FontLoader = (name: string, file: NonNullable<FontTable[string]>) => Promise<void>;
-
-const expoFontLoader: FontLoader = (name, file) => Font.loadAsync({ [name]: file });
+export type { FontLoader } from './fontLoader';
 
 /** What the app starts once, right after its first frame: the font faces. */
 export class OnLaunchService {
   inited = false;
 
   constructor(
-    private readonly loadFont: FontLoader = expoFontLoader,
+    private readonly loadFont: FontLoader = fontLoader,
     private readonly tables: readonly FontTable[] = [googleFonts, customFonts],
   ) {}
 

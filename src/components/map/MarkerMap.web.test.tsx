@@ -12,7 +12,6 @@ const mockLeaflet = {
   markers: [] as Record<string, unknown>[],
   map: { fitBounds: jest.fn(), flyToBounds: jest.fn() },
 };
-jest.mock('leaflet/dist/leaflet.css', () => ({}));
 jest.mock('react-leaflet', () => {
   const { useEffect } = jest.requireActual('react');
   return {

@@ -1,7 +1,6 @@
 // Same extension as MarkerMap.tsx, so Metro picks this one on the web, where
 // react-native-maps cannot load. No tiles are bundled and the machine has no
 // internet, so the map is a plain coloured area with a circle for the marker.
-import 'leaflet/dist/leaflet.css';
 import type { LatLngBoundsExpression, Map as LeafletMap } from 'leaflet';
 import { useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
@@ -9,7 +8,10 @@ import { CircleMarker, MapContainer, useMapEvents } from 'react-leaflet';
 
 import { appColors } from '@/theme';
 
+import { linkLeafletStylesheet } from './leafletStylesheet';
 import type { LatLng, MarkerMapProps, Region } from './types';
+
+linkLeafletStylesheet();
 
 function regionBounds(region: Region): LatLngBoundsExpression {
   const halfLat = region.latitudeDelta / 2;

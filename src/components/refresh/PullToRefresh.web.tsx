@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { appColors } from '@/theme';
 import { widgetTexts } from '@/theme/texts';
 
+import { IconRefresh } from './IconRefresh';
 import type { PullToRefreshProps } from './types';
 
 /** How far the finger travels for each point the indicator grows, and the growth that reloads. */
@@ -77,7 +77,7 @@ export function PullToRefresh({ refreshing, onRefresh, style, children, testID }
           onPress={onRefresh}
           style={styles.button}
           testID="pull-to-refresh-button">
-          <Ionicons name="refresh" size={20} color={appColors.greenDark} />
+          <IconRefresh fill={appColors.greenDark} />
         </Pressable>
       ) : null}
     </View>

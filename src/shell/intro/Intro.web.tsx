@@ -1,11 +1,18 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
 import type { IntroAnimationProps } from './introAsset';
 
-// Its own chunk: the player and its WASM setup load while the first start-up attempt runs.
+// Its own chunk: the player loads while the first start-up attempt runs.
 const IntroAnimation = lazy(() => import('./IntroAnimation'));
 
+// The home's route chunks (the router fetches each route's code when it first
+// draws it) load while the intro plays, so the home opens as the intro ends.
+const prefetchHome = () => Promise.all([import('../../../app/(drawer)/_layout'), import('../../../app/(drawer)/index')]);
+
 export function Intro(props: IntroAnimationProps) {
+  useEffect(() => {
+    prefetchHome().catch(() => undefined);
+  }, []);
   return (
     <Suspense fallback={null}>
       <IntroAnimation {...props} />

@@ -1,49 +1,65 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { act, render } from '@testing-library/react-native';
 
-import IntroAnimation, { INTRO_WASM_PATH } from './IntroAnimation.web';
+import IntroAnimation, { INTRO_ASPECT } from './IntroAnimation.web';
 
 type Handler = () => void;
-const mockPlayer = { listeners: new Map<string, Set<Handler>>() };
-const mockProps: Record<string, unknown>[] = [];
-jest.mock('@lottiefiles/dotlottie-react', () => ({
-  setWasmUrl: jest.fn(),
-  DotLottieReact: (props: { dotLottieRefCallback: (player: unknown) => void }) => {
-    const { useEffect, useState } = jest.requireActual('react');
-    mockProps.push(props);
-    const [player] = useState(() => ({
-        addEventListener: (type: string, handler: Handler) => {
-          if (!mockPlayer.listeners.has(type)) mockPlayer.listeners.set(type, new Set());
-          mockPlayer.listeners.get(type)!.add(handler);
-        },
-        removeEventListener: (type: string, handler: Handler) => mockPlayer.listeners.get(type)?.delete(handler),
-    }));
-    const { dotLottieRefCallback } = props;
-    useEffect(() => dotLottieRefCallback(player), [dotLottieRefCallback, player]);
-    return null;
+const mockListeners = new Map<string, Set<Handler>>();
+const mockDestroy = jest.fn();
+const mockLoad = jest.fn((_settings: Record<string, unknown>) => ({
+  addEventListener: (type: string, handler: Handler) => {
+    if (!mockListeners.has(type)) mockListeners.set(type, new Set());
+    mockListeners.get(type)!.add(handler);
   },
+  destroy: mockDestroy,
+}));
+jest.mock('lottie-web/build/player/lottie_light', () => ({
+  __esModule: true,
+  default: { loadAnimation: (settings: Record<string, unknown>) => mockLoad(settings) },
 }));
 
-const emit = (type: string) => act(() => mockPlayer.listeners.get(type)?.forEach((handler) => handler()));
+// The player's box, as the browser would hand it to the ref.
+const box = { nodeName: 'DIV' };
+const draw = (onEnd: () => void) => render(<IntroAnimation onEnd={onEnd} />, { createNodeMock: () => box });
+const emit = (type: string) => act(() => mockListeners.get(type)?.forEach((handler) => handler()));
 
-beforeEach(() => mockPlayer.listeners.clear());
-
-test('the player takes its WASM from the app itself and plays the intro once, covering the window', () => {
-  render(<IntroAnimation onEnd={() => undefined} />);
-  expect(setWasmUrl).toHaveBeenCalledWith(INTRO_WASM_PATH);
-  expect(INTRO_WASM_PATH).toBe('/dotlottie-player.wasm');
-  expect(mockProps.at(-1)).toMatchObject({
-    autoplay: true,
-    loop: false,
-    layout: { fit: 'cover' },
-    data: expect.objectContaining({ fr: 30, ip: 0, op: 121, w: 1080, h: 1920 }),
-  });
+beforeEach(() => {
+  mockListeners.clear();
+  mockLoad.mockClear();
+  mockDestroy.mockClear();
 });
 
-test.each(['complete', 'loadError'])('the end is reported once, on "%s"', (event) => {
+test('plays the intro once as SVG in its own box, cropped to cover the window', () => {
+  draw(() => undefined);
+  expect(mockLoad).toHaveBeenCalledTimes(1);
+  expect(mockLoad.mock.calls[0][0]).toMatchObject({
+    container: box,
+    renderer: 'svg',
+    autoplay: true,
+    loop: false,
+    rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+    animationData: expect.objectContaining({ fr: 30, ip: 0, op: 121, w: 1080, h: 1920 }),
+  });
+  expect(INTRO_ASPECT).toBe('xMidYMid slice');
+});
+
+test.each(['complete', 'data_failed', 'error'])('the end is reported once, on "%s"', (event) => {
   const onEnd = jest.fn();
-  render(<IntroAnimation onEnd={onEnd} />);
+  draw(onEnd);
   emit(event);
   emit('complete');
   expect(onEnd).toHaveBeenCalledTimes(1);
+});
+
+test('a player that cannot start still ends the intro', () => {
+  const onEnd = jest.fn();
+  mockLoad.mockImplementationOnce(() => {
+    throw new Error('no SVG here');
+  });
+  draw(onEnd);
+  expect(onEnd).toHaveBeenCalledTimes(1);
+});
+
+test('a removed intro stops its player', () => {
+  draw(() => undefined).unmount();
+  expect(mockDestroy).toHaveBeenCalledTimes(1);
 });

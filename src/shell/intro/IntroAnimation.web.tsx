@@ -1,47 +1,54 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AnimationItem } from 'lottie-web';
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
 
 import { introSource, type IntroAnimationProps } from './introAsset';
 
-/** Served by the app itself (public/): the player would otherwise fetch it from a CDN. */
-export const INTRO_WASM_PATH = '/dotlottie-player.wasm';
-setWasmUrl(INTRO_WASM_PATH);
+// The light build draws SVG only: a few tens of KB of script and no WASM for
+// an intro of a few vector layers.
 
-const layout = { fit: 'cover' as const, align: [0.5, 0.5] as [number, number] };
+/** Crops to cover the window, never letterboxed. */
+export const INTRO_ASPECT = 'xMidYMid slice';
+
 const fullWindow = { width: '100%', height: '100%', display: 'block' } as const;
 
 /** The intro, played once over the whole window; it holds its last frame afterwards. */
 export default function IntroAnimation({ onEnd }: IntroAnimationProps) {
-  const [player, setPlayer] = useState<DotLottie | null>(null);
-  const ended = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
+  const onEndRef = useRef(onEnd);
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  }, [onEnd]);
 
   useEffect(() => {
-    if (!player) return;
+    const container = box.current;
+    if (!container) return;
+    let ended = false;
     const end = () => {
-      if (ended.current) return;
-      ended.current = true;
-      onEnd();
+      if (ended) return;
+      ended = true;
+      onEndRef.current();
     };
+    let player: AnimationItem;
+    try {
+      player = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop: false,
+        autoplay: true,
+        animationData: introSource,
+        rendererSettings: { preserveAspectRatio: INTRO_ASPECT },
+      });
+    } catch {
+      // An intro that cannot play must not keep the app closed.
+      end();
+      return;
+    }
     player.addEventListener('complete', end);
-    // An intro that cannot play must not keep the app closed.
-    player.addEventListener('loadError', end);
-    return () => {
-      player.removeEventListener('complete', end);
-      player.removeEventListener('loadError', end);
-    };
-  }, [player, onEnd]);
+    player.addEventListener('data_failed', end);
+    player.addEventListener('error', end);
+    return () => player.destroy();
+  }, []);
 
-  const playerRef = useCallback((instance: DotLottie | null) => setPlayer(instance), []);
-
-  return (
-    <DotLottieReact
-      data-testid="intro-player"
-      data={introSource}
-      autoplay
-      loop={false}
-      layout={layout}
-      style={fullWindow}
-      dotLottieRefCallback={playerRef}
-    />
-  );
+  return <div ref={box} data-testid="intro-player" style={fullWindow} />;
 }

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { SimpleHeaderCentered } from '@/components/headers';
 import { NView } from '@/components/NView';
 import { TabBarCustom } from '@/components/tabBar';
-import { ProductoCarretilla } from '@/screens/checkout/cart';
+import { ProductoCarretilla } from '@/screens/checkout/cart/ProductoCarretilla';
 import { mainImageOf, type CartRecord } from '@/screens/checkout/cart/cartRows';
 import { OrderResume } from '@/screens/checkout/shared';
 import {

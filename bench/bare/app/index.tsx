@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export default function Home() {
+  return <Text testID="bare-text">Inicio</Text>;
+}

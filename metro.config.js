@@ -1,0 +1,21 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The web build's font faces are WOFF2 files (src/shell/fonts.web.ts).
+config.resolver.assetExts.push('woff2');
+
+// react-native-paper imports its icon set whatever it draws; on the web that
+// set's glyph map would join every first visit (see src/theme/paperIcons.ts).
+const paperIcons = path.join(__dirname, 'src/theme/paperIcons.ts');
+const paperPackage = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '@expo/vector-icons/MaterialCommunityIcons' && context.originModulePath.includes(paperPackage)) {
+    return { type: 'sourceFile', filePath: paperIcons };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
