@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { button, isLocal, shown, e2eRunForFile } from './harness';
+import { button, e2eRunForFile, isLocal, press, shown, typeInto } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -8,30 +8,30 @@ const newShopper = { name: 'Lucía', lastName: 'Hernández', user: 'lucia.h', em
 
 test('a new shopper creates an account, is signed in at once, signs out and signs in again', async () => {
   const page = await e2e.open('/createAccount');
-  const type = (field: string, text: string) => shown(page, `[data-testid="create-${field}"]`).fill(text);
+  const type = (field: string, text: string) => typeInto(shown(page, `[data-testid="create-${field}"]`), text);
   await shown(page, '[data-testid="create-name"]').waitFor({ timeout: 60_000 });
   await type('name', newShopper.name);
   await type('lastName', newShopper.lastName);
   await type('phone', '71234567');
   // The birthday comes from the browser's own date field.
-  await shown(page, '[data-testid="create-birthday"]').click();
-  await shown(page, '[data-testid="create-birthday-picker-field"]').fill('1990-02-03');
+  await press(shown(page, '[data-testid="create-birthday"]'));
+  await typeInto(shown(page, '[data-testid="create-birthday-picker-field"]'), '1990-02-03');
   await page.getByTestId('create-birthday-picker').waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(await shown(page, '[data-testid="create-birthday"] input').inputValue(), '3/2/1990');
-  await shown(page, '[data-testid="create-country"]').click();
-  await page.getByRole('option', { name: 'El Salvador' }).locator('visible=true').first().click();
+  await press(shown(page, '[data-testid="create-country"]'));
+  await press(page.getByRole('option', { name: 'El Salvador' }).locator('visible=true').first());
   // A DUI whose check digit does not fit is refused before anything is sent.
   await type('documentNumber', '04567890-1');
   await type('email', newShopper.email);
   await type('user', newShopper.user);
   await type('password', newShopper.password);
   await type('repeatPassword', newShopper.password);
-  await button(page, 'Registrarme').click();
+  await press(button(page, 'Registrarme'));
   await page.getByText('Número de documento inválido').first().waitFor({ timeout: 10_000 });
   assert.equal(e2e.standin.state.customers.has(newShopper.user), false);
 
   await type('documentNumber', '04567890-3');
-  await button(page, 'Registrarme').click();
+  await press(button(page, 'Registrarme'));
   await page.getByText('Se inició sesión automáticamente').waitFor({ timeout: 30_000 });
   await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   const customer = e2e.standin.state.customers.get(newShopper.user);
@@ -39,23 +39,23 @@ test('a new shopper creates an account, is signed in at once, signs out and sign
   assert.match(JSON.stringify(customer), new RegExp(newShopper.email.replace(/\./g, '\\.')));
   assert.match(JSON.stringify(customer), /"fieldName":"CustomerBirthDay","fieldValue":"3\/2\/1990"/);
 
-  await page.getByTestId('store-reminder-close').click({ timeout: 10_000 });
-  await shown(page, '[data-testid="tab-cuenta"]').click();
+  await press(page.getByTestId('store-reminder-close'), { timeout: 10_000 });
+  await press(shown(page, '[data-testid="tab-cuenta"]'));
   await page.waitForURL(/\/account\/miCuenta$/);
   await shown(page, '[data-testid="account-menu"]').getByText(new RegExp(`Hola,\\s+${newShopper.name}`)).waitFor({ timeout: 10_000 });
-  await page.getByText('Cerrar Sesión').locator('visible=true').first().click();
+  await press(page.getByText('Cerrar Sesión').locator('visible=true').first());
 
   // Signed out, the account tab leads to the login.
   await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
   await shown(page, '[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
-  await shown(page, '[data-testid="tab-cuenta"]').click();
+  await press(shown(page, '[data-testid="tab-cuenta"]'));
   await page.waitForURL(/\/login$/, { timeout: 30_000 });
-  await shown(page, '[data-testid="login-user"]').fill(newShopper.user);
-  await shown(page, '[data-testid="login-password"]').fill('Otra2024!');
-  await button(page, 'Ingresar').click();
+  await typeInto(shown(page, '[data-testid="login-user"]'), newShopper.user);
+  await typeInto(shown(page, '[data-testid="login-password"]'), 'Otra2024!');
+  await press(button(page, 'Ingresar'));
   await page.getByText('Usuario y/o contraseña incorrectos').first().waitFor({ timeout: 30_000 });
-  await shown(page, '[data-testid="login-password"]').fill(newShopper.password);
-  await button(page, 'Ingresar').click();
+  await typeInto(shown(page, '[data-testid="login-password"]'), newShopper.password);
+  await press(button(page, 'Ingresar'));
   await page.getByText('Has iniciado sesion correctamente').waitFor({ timeout: 30_000 });
 
   await page.close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, isLocal, openHome, shown, e2eRunForFile } from './harness';
+import { button, checkScreen, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, press, shown, typeInto } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -59,139 +59,148 @@ async function expectCards(page: Page, container: string, expected: string[]): P
   assert.deepEqual(seen, want);
 }
 
-test('the categories tab opens a category down to its products, each priced at the selected store', async () => {
-  // Despensa -> Desayuno -> Café, a leaf whose product group is its own id.
-  const path = ['1', '13', '131'];
-  const ofCategory = e2e.standin.seed.products.filter((product) => product.categoryId === '131').map((product) => product.productId);
-  // Only what the selected store sells is listed.
-  const expected = ofCategory.filter((productId) => inStock('33', productId));
-  assert.ok(expected.length > 1 && expected.length < ofCategory.length, 'the seed has a coffee the store does not sell');
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px the categories tab opens a category down to its products, each priced at the selected store`, async () => {
+    // Despensa -> Desayuno -> Café, a leaf whose product group is its own id.
+    const path = ['1', '13', '131'];
+    const ofCategory = e2e.standin.seed.products.filter((product) => product.categoryId === '131').map((product) => product.productId);
+    // Only what the selected store sells is listed.
+    const expected = ofCategory.filter((productId) => inStock('33', productId));
+    assert.ok(expected.length > 1 && expected.length < ofCategory.length, 'the seed has a coffee the store does not sell');
 
-  const page = await openHome(e2e);
-  await shown(page, '[data-testid="tab-categorias"]').click();
-  await page.waitForURL(/\/categories$/);
-  const grid = shown(page, '[data-testid="categories-grid"]');
-  // The top level shows only top-level categories.
-  await grid.getByTestId('category-1').waitFor({ timeout: 30_000 });
-  assert.equal(await grid.getByTestId('category-13').count(), 0);
+    const page = await openHome(e2e, width);
+    await press(shown(page, '[data-testid="tab-categorias"]'));
+    await page.waitForURL(/\/categories$/);
+    const grid = shown(page, '[data-testid="categories-grid"]');
+    // The top level shows only top-level categories.
+    await grid.getByTestId('category-1').waitFor({ timeout: 30_000 });
+    await checkScreen(page, 'the categories');
+    assert.equal(await grid.getByTestId('category-13').count(), 0);
 
-  for (const id of path) {
-    const tile = grid.getByRole('button', { name: categoryName(id) });
-    await tile.waitFor({ timeout: 10_000 });
-    await tile.click();
-  }
+    for (const id of path) {
+      const tile = grid.getByRole('button', { name: categoryName(id) });
+      await tile.waitFor({ timeout: 10_000 });
+      await press(tile);
+    }
 
-  await page.waitForURL(/\/busqueda\?.*productGroupId=131/, { timeout: 30_000 });
-  await shown(page, '[data-testid="search-grid"] [data-testid^="product-"]').waitFor({ timeout: 30_000 });
-  await expectCards(page, '[data-testid="search-grid"]', expected);
+    await page.waitForURL(/\/busqueda\?.*productGroupId=131/, { timeout: 30_000 });
+    await shown(page, '[data-testid="search-grid"] [data-testid^="product-"]').waitFor({ timeout: 30_000 });
+    await expectCards(page, '[data-testid="search-grid"]', expected);
+    await checkScreen(page, 'a category\'s products');
 
-  for (const productId of expected) {
-    const card = shown(page, `[data-testid="search-grid"] [data-testid="product-${productId}"]`);
-    await card.getByText(money(figures('33', productId).currentPrice), { exact: true }).first().waitFor({ timeout: 30_000 });
-    assert.ok((await card.innerText()).includes(seedProduct(productId).name), `card ${productId} names its product`);
-  }
-  await page.close();
-  assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
-});
+    for (const productId of expected) {
+      const card = shown(page, `[data-testid="search-grid"] [data-testid="product-${productId}"]`);
+      await card.getByText(money(figures('33', productId).currentPrice), { exact: true }).first().waitFor({ timeout: 30_000 });
+      assert.ok((await card.innerText()).includes(seedProduct(productId).name), `card ${productId} names its product`);
+    }
+    await page.close();
+    assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+  });
+}
 
-test('the barcode reader: an unknown code says so, a known one opens its product', async () => {
-  const product = seedProduct('10015');
-  const [code] = product.barcodes;
-  assert.ok(code);
-  const unknown = '7410000000000';
-  assert.ok(!e2e.standin.seed.products.some((candidate) => candidate.barcodes.includes(unknown)));
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px the barcode reader: an unknown code says so, a known one opens its product`, async () => {
+    const product = seedProduct('10015');
+    const [code] = product.barcodes;
+    assert.ok(code);
+    const unknown = '7410000000000';
+    assert.ok(!e2e.standin.seed.products.some((candidate) => candidate.barcodes.includes(unknown)));
 
-  const page = await openHome(e2e);
-  // No camera in headless Chromium: the browser's camera grant is what lets the reader open.
-  await page.context().grantPermissions(['camera'], { origin: e2e.appUrl });
-  await button(page, 'Escanear código de barras').click();
-  await page.waitForURL(/\/barcodeReaders$/, { timeout: 30_000 });
+    const page = await openHome(e2e, width);
+    // No camera in headless Chromium: the browser's camera grant is what lets the reader open.
+    await page.context().grantPermissions(['camera'], { origin: e2e.appUrl });
+    await press(button(page, 'Escanear código de barras'));
+    await page.waitForURL(/\/barcodeReaders$/, { timeout: 30_000 });
 
-  const input = shown(page, 'input[data-testid="barcode-input"]');
-  await input.fill(unknown);
-  await shown(page, '[data-testid="barcode-search"]').click();
-  await page.getByText('No se encontraron resultados').waitFor({ timeout: 30_000 });
-  assert.match(page.url(), /\/barcodeReaders$/);
-  const searched = () =>
-    e2e.standin.log
-      .entries({ method: 'POST', path: '/exploration/api/accounts/verdal/products/search' })
-      .map((entry) => JSON.stringify(entry.body));
-  assert.ok(searched().some((body) => body.includes(unknown)), 'the unknown code was searched');
+    const input = shown(page, 'input[data-testid="barcode-input"]');
+    await typeInto(input, unknown);
+    await press(shown(page, '[data-testid="barcode-search"]'));
+    await page.getByText('No se encontraron resultados').waitFor({ timeout: 30_000 });
+    assert.match(page.url(), /\/barcodeReaders$/);
+    const searched = () =>
+      e2e.standin.log
+        .entries({ method: 'POST', path: '/exploration/api/accounts/verdal/products/search' })
+        .map((entry) => JSON.stringify(entry.body));
+    assert.ok(searched().some((body) => body.includes(unknown)), 'the unknown code was searched');
 
-  // A further code waits for "Volver intentar".
-  await input.fill(code);
-  await shown(page, '[data-testid="barcode-search"]').click();
-  await button(page, 'Volver intentar').click();
-  await page.getByText('No se encontraron resultados').waitFor({ state: 'hidden', timeout: 10_000 });
-  assert.ok(!searched().some((body) => body.includes(code)), 'no search ran before the retry');
+    // A further code waits for "Volver intentar".
+    await typeInto(input, code);
+    await press(shown(page, '[data-testid="barcode-search"]'));
+    await press(button(page, 'Volver intentar'));
+    await page.getByText('No se encontraron resultados').waitFor({ state: 'hidden', timeout: 10_000 });
+    assert.ok(!searched().some((body) => body.includes(code)), 'no search ran before the retry');
 
-  await input.fill(code);
-  await input.press('Enter');
-  await page.waitForURL(new RegExp(`/detalleProductoView\\?productId=${product.productId}`), { timeout: 30_000 });
-  const price = shown(page, '[data-testid="detail-price"]');
-  await price.waitFor({ timeout: 30_000 });
-  assert.equal((await price.innerText()).trim(), money(figures('33', product.productId).currentPrice));
-  assert.ok(await shown(page, '[data-testid="detail-body"]').getByText(product.name).first().isVisible());
-  assert.ok(searched().some((body) => body.includes(code)), 'the known code was searched');
+    await typeInto(input, code);
+    await input.press('Enter');
+    await page.waitForURL(new RegExp(`/detalleProductoView\\?productId=${product.productId}`), { timeout: 30_000 });
+    const price = shown(page, '[data-testid="detail-price"]');
+    await price.waitFor({ timeout: 30_000 });
+    assert.equal((await price.innerText()).trim(), money(figures('33', product.productId).currentPrice));
+    assert.ok(await shown(page, '[data-testid="detail-body"]').getByText(product.name).first().isVisible());
+    await checkScreen(page, 'the scanned product');
+    assert.ok(searched().some((body) => body.includes(code)), 'the known code was searched');
 
-  await page.close();
-  assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
-});
+    await page.close();
+    assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+  });
+}
 
-test('choosing another store in the store sheet reloads the home with that store\'s prices and stock', async () => {
-  const from = '33';
-  const to = e2e.standin.seed.branchOffices.find((store) => store.id === '51');
-  assert.ok(to);
-  // Sold at both stores at different prices.
-  const priced = '10004';
-  assert.notEqual(figures(from, priced).currentPrice, figures(to.id, priced).currentPrice);
-  // The home lists only products in stock at the store: the new store adds some and drops others.
-  const newArrivals = groupProducts('novedades');
-  const listedAt = (storeId: string) => newArrivals.filter((productId) => inStock(storeId, productId));
-  assert.ok(listedAt(from).some((productId) => !inStock(to.id, productId)));
-  assert.ok(listedAt(to.id).some((productId) => !inStock(from, productId)));
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px choosing another store in the store sheet reloads the home with that store's prices and stock`, async () => {
+    const from = '33';
+    const to = e2e.standin.seed.branchOffices.find((store) => store.id === '51');
+    assert.ok(to);
+    // Sold at both stores at different prices.
+    const priced = '10004';
+    assert.notEqual(figures(from, priced).currentPrice, figures(to.id, priced).currentPrice);
+    // The home lists only products in stock at the store: the new store adds some and drops others.
+    const newArrivals = groupProducts('novedades');
+    const listedAt = (storeId: string) => newArrivals.filter((productId) => inStock(storeId, productId));
+    assert.ok(listedAt(from).some((productId) => !inStock(to.id, productId)));
+    assert.ok(listedAt(to.id).some((productId) => !inStock(from, productId)));
 
-  const page = await openHome(e2e);
-  const pricedCard = shown(page, `[data-testid="home-group-ofertas-semana"] [data-testid="product-${priced}"]`);
-  await pricedCard.getByText(money(figures(from, priced).currentPrice), { exact: true }).first().waitFor({ timeout: 30_000 });
-  await expectCards(page, '[data-testid="home-group-novedades"]', listedAt(from));
+    const page = await openHome(e2e, width);
+    const pricedCard = shown(page, `[data-testid="home-group-ofertas-semana"] [data-testid="product-${priced}"]`);
+    await pricedCard.getByText(money(figures(from, priced).currentPrice), { exact: true }).first().waitFor({ timeout: 30_000 });
+    await expectCards(page, '[data-testid="home-group-novedades"]', listedAt(from));
 
-  const headerStore = page.getByTestId('store-button').filter({ hasText: 'Estas en:' });
-  await headerStore.click();
-  const sheet = page.getByTestId('store-selector');
-  await sheet.waitFor({ timeout: 10_000 });
-  assert.ok(await sheet.getByTestId('store-selector-current').getByText('Verdal Escalón').isVisible());
-  for (const [picker, option] of [
-    ['picker-department', 'Santa Ana'],
-    ['picker-municipality', 'Santa Ana Centro'],
-    ['picker-store', to.description.name],
-  ]) {
-    await sheet.getByTestId(picker).click();
-    await page.getByRole('option', { name: option, exact: true }).click();
-    await sheet.getByTestId(`${picker}-text`).filter({ hasText: option }).waitFor({ timeout: 10_000 });
-  }
-  const seenBefore = e2e.standin.log.entries().length;
-  await sheet.getByTestId('selector-confirm').click();
-  await sheet.waitFor({ state: 'detached', timeout: 30_000 });
+    const headerStore = page.getByTestId('store-button').filter({ hasText: 'Estas en:' });
+    await press(headerStore);
+    const sheet = page.getByTestId('store-selector');
+    await sheet.waitFor({ timeout: 10_000 });
+    assert.ok(await sheet.getByTestId('store-selector-current').getByText('Verdal Escalón').isVisible());
+    for (const [picker, option] of [
+      ['picker-department', 'Santa Ana'],
+      ['picker-municipality', 'Santa Ana Centro'],
+      ['picker-store', to.description.name],
+    ]) {
+      await press(sheet.getByTestId(picker));
+      await press(page.getByRole('option', { name: option, exact: true }));
+      await sheet.getByTestId(`${picker}-text`).filter({ hasText: option }).waitFor({ timeout: 10_000 });
+    }
+    const seenBefore = e2e.standin.log.entries().length;
+    await press(sheet.getByTestId('selector-confirm'));
+    await sheet.waitFor({ state: 'detached', timeout: 30_000 });
 
-  await headerStore.getByText(to.description.name).waitFor({ timeout: 10_000 });
-  await pricedCard.getByText(money(figures(to.id, priced).currentPrice), { exact: true }).first().waitFor({ timeout: 30_000 });
-  await expectCards(page, '[data-testid="home-group-novedades"]', listedAt(to.id));
+    await headerStore.getByText(to.description.name).waitFor({ timeout: 10_000 });
+    await pricedCard.getByText(money(figures(to.id, priced).currentPrice), { exact: true }).first().waitFor({ timeout: 30_000 });
+    await expectCards(page, '[data-testid="home-group-novedades"]', listedAt(to.id));
 
-  // Every store figure read since the change is the new store's.
-  const since = e2e.standin.log.entries().slice(seenBefore);
-  for (const service of ['prices', 'availabilities']) {
-    const reads = since.filter((entry) => entry.path.startsWith(`/${service}/`) && entry.path.endsWith('-result'));
-    assert.ok(reads.length > 0, `the ${service} were read again`);
-    assert.deepEqual([...new Set(reads.map((entry) => (entry.query as Record<string, unknown>).branchOfficeId))], [to.id]);
-  }
-  const searches = since.filter((entry) => entry.path === '/exploration/api/accounts/verdal/products/search');
-  assert.ok(searches.length > 0, 'the home groups were searched again');
-  for (const entry of searches) {
-    const filters = (entry.body as { basicFilters?: { availableInAnySchemeId?: unknown } }).basicFilters;
-    assert.deepEqual(filters?.availableInAnySchemeId, [to.id]);
-  }
+    // Every store figure read since the change is the new store's.
+    const since = e2e.standin.log.entries().slice(seenBefore);
+    for (const service of ['prices', 'availabilities']) {
+      const reads = since.filter((entry) => entry.path.startsWith(`/${service}/`) && entry.path.endsWith('-result'));
+      assert.ok(reads.length > 0, `the ${service} were read again`);
+      assert.deepEqual([...new Set(reads.map((entry) => (entry.query as Record<string, unknown>).branchOfficeId))], [to.id]);
+    }
+    const searches = since.filter((entry) => entry.path === '/exploration/api/accounts/verdal/products/search');
+    assert.ok(searches.length > 0, 'the home groups were searched again');
+    for (const entry of searches) {
+      const filters = (entry.body as { basicFilters?: { availableInAnySchemeId?: unknown } }).basicFilters;
+      assert.deepEqual(filters?.availableInAnySchemeId, [to.id]);
+    }
 
-  await page.close();
-  assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
-});
+    await page.close();
+    assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+  });
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoCustomer } from '../standin';
-import { button, checkoutToPayment, e2eRunForFile, isLocal, shown } from './harness';
+import { button, checkoutToPayment, checkScreen, e2eRunForFile, isLocal, PHONE_WIDTHS, type PhoneWidth, press, shown, typeInto } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -10,15 +10,17 @@ const e2e = e2eRunForFile();
 const FAVOURITE = '10003';
 
 /** Opens the login directly and signs the demo customer in. */
-async function signedIn(): Promise<Page> {
-  const page = await e2e.open('/login');
-  await shown(page, 'input[data-testid="login-user"]').fill(demoCustomer.userId, { timeout: 60_000 });
-  await shown(page, 'input[data-testid="login-password"]').fill(demoCustomer.password);
-  await button(page, 'Ingresar', true).click();
+async function signedIn(width: PhoneWidth): Promise<Page> {
+  const page = await e2e.open('/login', width);
+  await shown(page, 'input[data-testid="login-user"]').waitFor({ timeout: 60_000 });
+  await checkScreen(page, 'the login');
+  await typeInto(shown(page, 'input[data-testid="login-user"]'), demoCustomer.userId);
+  await typeInto(shown(page, 'input[data-testid="login-password"]'), demoCustomer.password);
+  await press(button(page, 'Ingresar', true));
   await page.getByText('Has iniciado sesion correctamente').waitFor({ timeout: 30_000 });
   // With nothing below the login it gives way to the home, where a first launch shows the store reminder.
   await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
-  await page.getByTestId('store-reminder-close').click({ timeout: 30_000 });
+  await press(page.getByTestId('store-reminder-close'), { timeout: 30_000 });
   await page.getByTestId('store-reminder').waitFor({ state: 'detached', timeout: 10_000 });
   return page;
 }
@@ -48,72 +50,77 @@ async function waitUntil(check: () => boolean, timeoutMs = 10_000) {
 
 /** Account tab, then one row of the account menu. */
 async function openFromAccountMenu(page: Page, row: string, path: RegExp) {
-  await shown(page, '[data-testid="tab-cuenta"]').click();
+  await press(shown(page, '[data-testid="tab-cuenta"]'));
   await page.waitForURL(/\/account\/miCuenta$/, { timeout: 30_000 });
-  await shown(page, '[data-testid="account-menu"]').getByText(row, { exact: true }).click();
+  await shown(page, '[data-testid="account-menu"]').getByText(row, { exact: true }).waitFor({ timeout: 30_000 });
+  await checkScreen(page, 'the account menu');
+  await press(shown(page, '[data-testid="account-menu"]').getByText(row, { exact: true }));
   await page.waitForURL(path, { timeout: 30_000 });
 }
 
-test('favourites: a heart marks a product, "Favoritos" lists it, and unmarking it there drops it', async () => {
-  const page = await signedIn();
-  await page.goto(`${e2e.appUrl}/detalleProductoView?productId=${FAVOURITE}`);
-  await shown(page, '[data-testid="detail-price"]').waitFor({ timeout: 60_000 });
-  const name = (await shown(page, '[data-testid="detail-body"]').innerText()).split('\n').map((line) => line.trim()).find(Boolean);
-  assert.ok(name, 'the detail shows the product name');
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px favourites: a heart marks a product, "Favoritos" lists it, and unmarking it there drops it`, async () => {
+    const page = await signedIn(width);
+    await page.goto(`${e2e.appUrl}/detalleProductoView?productId=${FAVOURITE}`);
+    await shown(page, '[data-testid="detail-price"]').waitFor({ timeout: 60_000 });
+    const name = (await shown(page, '[data-testid="detail-body"]').innerText()).split('\n').map((line) => line.trim()).find(Boolean);
+    assert.ok(name, 'the detail shows the product name');
 
-  await button(page, 'Agregar a favoritos', true).click();
-  await page.getByText('Producto agregado a favoritos').first().waitFor({ timeout: 30_000 });
-  await button(page, 'Quitar de favoritos', true).waitFor({ timeout: 10_000 });
-  assert.deepEqual(await favouritesHeld(), [FAVOURITE]);
+    await press(button(page, 'Agregar a favoritos', true));
+    await page.getByText('Producto agregado a favoritos').first().waitFor({ timeout: 30_000 });
+    await button(page, 'Quitar de favoritos', true).waitFor({ timeout: 10_000 });
+    assert.deepEqual(await favouritesHeld(), [FAVOURITE]);
 
-  // The tab's "Favoritos" is the search limited to the favourites.
-  await shown(page, '[data-testid="tab-favoritos"]').click();
-  await page.waitForURL(/\/busqueda\?.*favoriteProductsIds=/, { timeout: 30_000 });
-  await shown(page, `[data-testid="search-grid"] [data-testid="product-${FAVOURITE}"]`).waitFor({ timeout: 30_000 });
-  assert.equal(await page.locator('[data-testid="search-grid"] [data-testid^="product-"]:not([data-testid="product-image"])').locator('visible=true').count(), 1);
+    // The tab's "Favoritos" is the search limited to the favourites.
+    await press(shown(page, '[data-testid="tab-favoritos"]'));
+    await page.waitForURL(/\/busqueda\?.*favoriteProductsIds=/, { timeout: 30_000 });
+    await shown(page, `[data-testid="search-grid"] [data-testid="product-${FAVOURITE}"]`).waitFor({ timeout: 30_000 });
+    assert.equal(await page.locator('[data-testid="search-grid"] [data-testid^="product-"]:not([data-testid="product-image"])').locator('visible=true').count(), 1);
 
-  await openFromAccountMenu(page, 'Favoritos', /\/account\/productosFavoritos$/);
-  const card = shown(page, `[data-testid="favorites-grid"] [data-testid="product-${FAVOURITE}"]`);
-  await card.waitFor({ timeout: 30_000 });
-  assert.ok(await card.getByText(name!).first().isVisible());
+    await openFromAccountMenu(page, 'Favoritos', /\/account\/productosFavoritos$/);
+    const card = shown(page, `[data-testid="favorites-grid"] [data-testid="product-${FAVOURITE}"]`);
+    await card.waitFor({ timeout: 30_000 });
+    await checkScreen(page, 'the favourites');
+    assert.ok(await card.getByText(name!).first().isVisible());
 
-  await card.getByRole('button', { name: 'Quitar de favoritos' }).click();
-  await page.getByText('Producto eliminado de favoritos').first().waitFor({ timeout: 30_000 });
-  await card.getByRole('button', { name: 'Agregar a favoritos' }).waitFor({ timeout: 10_000 });
-  assert.deepEqual(await favouritesHeld(), []);
-  const removals = e2e.standin.log.entries({ method: 'DELETE', path: '/favorites/*' });
-  assert.deepEqual(
-    removals.map((entry) => [decodeURIComponent(entry.path), entry.status]),
-    [[`/favorites/api/accounts/verdal/favorites/customers/${demoCustomer.userId}/products/${FAVOURITE}`, 204]],
-  );
+    await press(card.getByRole('button', { name: 'Quitar de favoritos' }));
+    await page.getByText('Producto eliminado de favoritos').first().waitFor({ timeout: 30_000 });
+    await card.getByRole('button', { name: 'Agregar a favoritos' }).waitFor({ timeout: 10_000 });
+    assert.deepEqual(await favouritesHeld(), []);
+    const removals = e2e.standin.log.entries({ method: 'DELETE', path: '/favorites/*' });
+    assert.deepEqual(
+      removals.map((entry) => [decodeURIComponent(entry.path), entry.status]),
+      [[`/favorites/api/accounts/verdal/favorites/customers/${demoCustomer.userId}/products/${FAVOURITE}`, 204]],
+    );
 
-  // The heart reads the favourites again after the removal; opened again, the screen lists those.
-  const removedAt = removals[0].seq;
-  await waitUntil(() => e2e.standin.log.entries({ method: 'GET', path: '/favorites/*' }).some((entry) => entry.seq > removedAt && entry.status === 200));
-  await button(page, 'Volver', true).click();
-  await openFromAccountMenu(page, 'Favoritos', /\/account\/productosFavoritos$/);
-  await shown(page, '[data-testid="favorites-screen"]').waitFor({ timeout: 30_000 });
-  assert.equal(await page.locator(`[data-testid="favorites-screen"] [data-testid="product-${FAVOURITE}"]`).locator('visible=true').count(), 0);
+    // The heart reads the favourites again after the removal; opened again, the screen lists those.
+    const removedAt = removals[0].seq;
+    await waitUntil(() => e2e.standin.log.entries({ method: 'GET', path: '/favorites/*' }).some((entry) => entry.seq > removedAt && entry.status === 200));
+    await press(button(page, 'Volver', true));
+    await openFromAccountMenu(page, 'Favoritos', /\/account\/productosFavoritos$/);
+    await shown(page, '[data-testid="favorites-screen"]').waitFor({ timeout: 30_000 });
+    assert.equal(await page.locator(`[data-testid="favorites-screen"] [data-testid="product-${FAVOURITE}"]`).locator('visible=true').count(), 0);
 
-  await page.close();
-  assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
-});
+    await page.close();
+    assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+  });
+}
 
 /** Signed in, puts five units of one product in the cart (past the minimum amount) and goes through checkout to the shop's payment page. */
-async function atPayment(productId: string): Promise<{ page: Page; orderId: string }> {
-  const page = await signedIn();
+async function atPayment(productId: string, width: PhoneWidth): Promise<{ page: Page; orderId: string }> {
+  const page = await signedIn(width);
   await page.goto(`${e2e.appUrl}/detalleProductoView?productId=${productId}`);
   await button(page, 'Sumar uno', true).waitFor({ timeout: 60_000 });
-  for (let press = 0; press < 4; press++) await button(page, 'Sumar uno', true).click();
-  await button(page, 'Agregar a carretilla', true).click();
+  for (let tap = 0; tap < 4; tap++) await press(button(page, 'Sumar uno', true));
+  await press(button(page, 'Agregar a carretilla', true));
   await button(page, 'Eliminar de carretilla', true).waitFor({ timeout: 30_000 });
   await shown(page, '[data-testid="tab-cart-badge"]').waitFor({ timeout: 10_000 });
 
-  await shown(page, '[data-testid="tab-carretilla"]').click();
+  await press(shown(page, '[data-testid="tab-carretilla"]'));
   await shown(page, `[data-testid="cart-line-${productId}"]`).waitFor({ timeout: 30_000 });
-  await shown(page, '[data-testid="order-resume-continue"]').click();
+  await press(shown(page, '[data-testid="order-resume-continue"]'));
   await page.waitForURL(/\/checkout\/sugeridosCarretilla$/);
-  await shown(page, '[data-testid="order-resume-continue"]').click();
+  await press(shown(page, '[data-testid="order-resume-continue"]'));
   await checkoutToPayment(page);
 
   const orders = [...e2e.standin.state.orders.values()].filter((order) => order.customerId === demoCustomer.userId && order.currentState === 'Open');
@@ -121,56 +128,60 @@ async function atPayment(productId: string): Promise<{ page: Page; orderId: stri
   return { page, orderId: orders[0].id };
 }
 
-test('a paid order: "Pago aprobado" empties the cart, and once placed it is in "Mis pedidos" with its lines', async () => {
-  // Out of stock only at store 51, its cheapest: the order detail, which searches every store, must still find it.
-  const productId = '10043';
-  const { page, orderId } = await atPayment(productId);
-  const shop = page.frameLocator('iframe').first();
-  await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
-  assert.equal(await shop.getByTestId('shop-order-id').innerText(), orderId);
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px a paid order: "Pago aprobado" empties the cart, and once placed it is in "Mis pedidos" with its lines`, async () => {
+    // Out of stock only at store 51, its cheapest: the order detail, which searches every store, must still find it.
+    const productId = '10043';
+    const { page, orderId } = await atPayment(productId, width);
+    const shop = page.frameLocator('iframe').first();
+    await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
+    assert.equal(await shop.getByTestId('shop-order-id').innerText(), orderId);
 
-  // While the shop takes the payment there is no way back; once it is approved back returns.
-  await shop.getByRole('button', { name: 'Pagar', exact: true }).click();
-  await button(page, 'Volver', true).waitFor({ state: 'hidden', timeout: 10_000 });
-  await shop.getByRole('button', { name: 'Pago aprobado' }).click();
-  await button(page, 'Volver', true).waitFor({ timeout: 10_000 });
-  // The shop placed the paid order with the order service before telling the app.
-  assert.equal(e2e.standin.state.orders.get(orderId)?.currentState, 'OrderPlaced');
+    // While the shop takes the payment there is no way back; once it is approved back returns.
+    await press(shop.getByRole('button', { name: 'Pagar', exact: true }));
+    await button(page, 'Volver', true).waitFor({ state: 'hidden', timeout: 10_000 });
+    await press(shop.getByRole('button', { name: 'Pago aprobado' }));
+    await button(page, 'Volver', true).waitFor({ timeout: 10_000 });
+    // The shop placed the paid order with the order service before telling the app.
+    assert.equal(e2e.standin.state.orders.get(orderId)?.currentState, 'OrderPlaced');
 
-  // Once paid, back leads home, not into the finished checkout, and the cart starts afresh.
-  await button(page, 'Volver', true).click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
-  await shown(page, '[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
-  assert.equal(await page.locator('[data-testid="tab-cart-badge"]').locator('visible=true').count(), 0);
-  await shown(page, '[data-testid="tab-carretilla"]').click();
-  await page.waitForURL(/\/checkout\/carretilla$/);
-  await shown(page, '[data-testid="cart-empty"]').waitFor({ timeout: 30_000 });
-  assert.equal(await page.locator(`[data-testid="cart-line-${productId}"]`).locator('visible=true').count(), 0);
-  assert.equal(await page.locator('[data-testid="tab-cart-badge"]').locator('visible=true').count(), 0);
+    // Once paid, back leads home, not into the finished checkout, and the cart starts afresh.
+    await press(button(page, 'Volver', true));
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+    await shown(page, '[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+    assert.equal(await page.locator('[data-testid="tab-cart-badge"]').locator('visible=true').count(), 0);
+    await press(shown(page, '[data-testid="tab-carretilla"]'));
+    await page.waitForURL(/\/checkout\/carretilla$/);
+    await shown(page, '[data-testid="cart-empty"]').waitFor({ timeout: 30_000 });
+    assert.equal(await page.locator(`[data-testid="cart-line-${productId}"]`).locator('visible=true').count(), 0);
+    assert.equal(await page.locator('[data-testid="tab-cart-badge"]').locator('visible=true').count(), 0);
 
-  await openFromAccountMenu(page, 'Mis pedidos', /\/account\/ordersHistory$/);
-  const card = shown(page, `[data-testid="orders-list"] [data-testid="order-${orderId}"]`);
-  await card.waitFor({ timeout: 30_000 });
-  assert.ok(await card.getByText('Orden realizada').isVisible());
-  assert.equal(await page.locator('[data-testid="orders-list"] [data-testid^="order-"]:not([data-testid$="-icon"])').locator('visible=true').count(), 1);
-  // A range from today, chosen in the browser's own date field, still holds it.
-  const today = new Date();
-  const day = (n: number) => String(n).padStart(2, '0');
-  await shown(page, '[data-testid="orders-from"]').click();
-  await shown(page, '[data-testid="orders-date-picker-field"]').fill(`${today.getFullYear()}-${day(today.getMonth() + 1)}-${day(today.getDate())}`);
-  await page.getByTestId('orders-date-picker').waitFor({ state: 'detached', timeout: 10_000 });
-  assert.equal(await shown(page, '[data-testid="orders-from"] input').inputValue(), `${day(today.getDate())}/${day(today.getMonth() + 1)}/${today.getFullYear()}`);
-  await button(page, 'Buscar').click();
-  await page.getByTestId('orders-search').waitFor({ state: 'detached', timeout: 10_000 });
-  await card.waitFor({ timeout: 30_000 });
+    await openFromAccountMenu(page, 'Mis pedidos', /\/account\/ordersHistory$/);
+    const card = shown(page, `[data-testid="orders-list"] [data-testid="order-${orderId}"]`);
+    await card.waitFor({ timeout: 30_000 });
+    await checkScreen(page, 'the order history');
+    assert.ok(await card.getByText('Orden realizada').isVisible());
+    assert.equal(await page.locator('[data-testid="orders-list"] [data-testid^="order-"]:not([data-testid$="-icon"])').locator('visible=true').count(), 1);
+    // A range from today, chosen in the browser's own date field, still holds it.
+    const today = new Date();
+    const day = (n: number) => String(n).padStart(2, '0');
+    await press(shown(page, '[data-testid="orders-from"]'));
+    await typeInto(shown(page, '[data-testid="orders-date-picker-field"]'), `${today.getFullYear()}-${day(today.getMonth() + 1)}-${day(today.getDate())}`);
+    await page.getByTestId('orders-date-picker').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(await shown(page, '[data-testid="orders-from"] input').inputValue(), `${day(today.getDate())}/${day(today.getMonth() + 1)}/${today.getFullYear()}`);
+    await press(button(page, 'Buscar'));
+    await page.getByTestId('orders-search').waitFor({ state: 'detached', timeout: 10_000 });
+    await card.waitFor({ timeout: 30_000 });
 
-  await card.click();
-  await page.waitForURL(new RegExp(`/orderDetail\\?orderId=${orderId}$`), { timeout: 30_000 });
-  const line = shown(page, `[data-testid="bought-${productId}"]`);
-  await line.waitFor({ timeout: 30_000 });
-  assert.ok(await line.getByText('Cant.: 5').isVisible());
-  assert.match(await shown(page, '[data-testid="order-total"]').innerText(), /\$\d+\.\d{2}/);
+    await press(card);
+    await page.waitForURL(new RegExp(`/orderDetail\\?orderId=${orderId}$`), { timeout: 30_000 });
+    const line = shown(page, `[data-testid="bought-${productId}"]`);
+    await line.waitFor({ timeout: 30_000 });
+    assert.ok(await line.getByText('Cant.: 5').isVisible());
+    assert.match(await shown(page, '[data-testid="order-total"]').innerText(), /\$\d+\.\d{2}/);
+    await checkScreen(page, 'the order detail');
 
-  await page.close();
-  assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
-});
+    await page.close();
+    assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+  });
+}

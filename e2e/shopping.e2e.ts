@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { demoCustomer } from '../standin';
-import { button, checkoutToPayment, e2eRunForFile, isLocal, openHome, shown } from './harness';
+import { button, checkScreen, chooseDeliveryWindow, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, press, shown, typeInto } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -18,81 +19,149 @@ function linesAdded(orderId: string): [string, number][] {
     .map((line) => [String(line.productId), line.quantity]);
 }
 
-test('a guest searches, opens a product, puts it in the cart and finds it there', async () => {
-  const page = await openHome(e2e);
-  await shown(page, '[data-testid="search-open"]').click();
-  const input = shown(page, 'input[data-testid="search-input"]');
-  await input.fill('leche');
-  await input.press('Enter');
+/** What the delivery step shows of the shopper's choices. */
+async function deliveryChoices(page: Page) {
+  return {
+    day: await shown(page, '[data-testid="delivery-day-picker"]').innerText(),
+    hour: await shown(page, '[data-testid="delivery-hour-picker"]').innerText(),
+    substitution: await shown(page, '[data-testid="delivery-substitution-picker"]').innerText(),
+    invoice: await shown(page, '[data-testid="receipt-type-FCF"]').getAttribute('aria-checked'),
+    // One field of each on the screen; hidden screens below hold none.
+    document: await page.locator('input[data-testid="receipt-documentNumber"]').inputValue({ timeout: 10_000 }),
+    observations: await page.locator('input[data-testid="delivery-observations"]').inputValue({ timeout: 10_000 }),
+  };
+}
 
-  const card = shown(page, '[data-testid="search-grid"] [data-testid^="product-"]');
-  await card.waitFor({ timeout: 30_000 });
-  const name = (await card.innerText()).split('\n').find((line) => /leche/i.test(line));
-  assert.ok(name, 'the first result is a milk product');
-  const productId = (await card.getAttribute('data-testid'))!.replace('product-', '');
-  await card.click();
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px a guest searches, opens a product, puts it in the cart and finds it there`, async () => {
+    const page = await openHome(e2e, width);
+    await shown(page, '[data-testid^="home-group-"] [data-testid^="product-"]').waitFor({ timeout: 30_000 });
+    await checkScreen(page, 'the home');
+    await press(shown(page, '[data-testid="search-open"]'));
+    const input = shown(page, 'input[data-testid="search-input"]');
+    await typeInto(input, 'leche');
+    await input.press('Enter');
 
-  await page.waitForURL(new RegExp(`/detalleProductoView\\?productId=${productId}`));
-  await shown(page, '[data-testid="detail-price"]').waitFor({ timeout: 30_000 });
-  assert.match(await shown(page, '[data-testid="detail-price"]').innerText(), /^\$\d+\.\d{2}$/);
-  await button(page, 'Agregar a carretilla').click();
-  await button(page, 'Eliminar de carretilla').waitFor({ timeout: 30_000 });
+    const card = shown(page, '[data-testid="search-grid"] [data-testid^="product-"]');
+    await card.waitFor({ timeout: 30_000 });
+    await checkScreen(page, 'the search results');
+    const name = (await card.innerText()).split('\n').find((line) => /leche/i.test(line));
+    assert.ok(name, 'the first result is a milk product');
+    const productId = (await card.getAttribute('data-testid'))!.replace('product-', '');
+    await press(card.getByText(name!).first());
 
-  // The cart is an order on the order service from the first product on.
-  const [order] = ordersOf(null);
-  assert.ok(order, 'a guest order was created');
-  assert.deepEqual(linesAdded(order.id), [[productId, 1]]);
+    await page.waitForURL(new RegExp(`/detalleProductoView\\?productId=${productId}`));
+    await shown(page, '[data-testid="detail-price"]').waitFor({ timeout: 30_000 });
+    assert.match(await shown(page, '[data-testid="detail-price"]').innerText(), /^\$\d+\.\d{2}$/);
+    await checkScreen(page, 'the product detail');
+    await press(button(page, 'Agregar a carretilla'));
+    await button(page, 'Eliminar de carretilla').waitFor({ timeout: 30_000 });
+    await checkScreen(page, 'the product detail with the product in the cart');
 
-  await shown(page, '[data-testid="tab-carretilla"]').click();
-  await page.waitForURL(/\/checkout\/carretilla$/);
-  await shown(page, `[data-testid="cart-line-${productId}"]`).waitFor({ timeout: 30_000 });
-  assert.ok(await page.getByText('Mi carrito (1 productos)').isVisible());
-  assert.ok(await shown(page, `[data-testid="cart-line-${productId}"]`).getByText(name!).isVisible());
-  await page.close();
-  assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
-});
+    // The cart is an order on the order service from the first product on.
+    const [order] = ordersOf(null);
+    assert.ok(order, 'a guest order was created');
+    assert.deepEqual(linesAdded(order.id), [[productId, 1]]);
 
-test('checkout: signing in keeps the cart, a recipient and a window are set, and the shop page opens signed in on that order', async () => {
-  const page = await e2e.open('/detalleProductoView?productId=10004');
-  await button(page, 'Sumar uno').waitFor({ timeout: 60_000 });
-  // Five units: the order then passes the minimum purchase amount.
-  for (let press = 0; press < 4; press++) await button(page, 'Sumar uno').click();
-  await button(page, 'Agregar a carretilla').click();
-  await button(page, 'Eliminar de carretilla').waitFor({ timeout: 30_000 });
+    await press(shown(page, '[data-testid="tab-carretilla"]'));
+    await page.waitForURL(/\/checkout\/carretilla$/);
+    await shown(page, `[data-testid="cart-line-${productId}"]`).waitFor({ timeout: 30_000 });
+    assert.ok(await page.getByText('Mi carrito (1 productos)').isVisible());
+    assert.ok(await shown(page, `[data-testid="cart-line-${productId}"]`).getByText(name!).isVisible());
+    await checkScreen(page, 'the cart');
+    await page.close();
+    assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+  });
 
-  await shown(page, '[data-testid="tab-carretilla"]').click();
-  await shown(page, '[data-testid="cart-line-10004"]').waitFor({ timeout: 30_000 });
-  await shown(page, '[data-testid="order-resume-continue"]').click();
-  await page.waitForURL(/\/checkout\/sugeridosCarretilla$/);
-  await shown(page, '[data-testid="order-resume-continue"]').click();
+  test(`at ${width} px checkout: signing in keeps the cart, earlier steps keep their choices when returned to, and the shop page opens signed in`, async () => {
+    const page = await e2e.open('/detalleProductoView?productId=10004', width);
+    await button(page, 'Sumar uno').waitFor({ timeout: 60_000 });
+    // Five units: the order then passes the minimum purchase amount.
+    for (let tap = 0; tap < 4; tap++) await press(button(page, 'Sumar uno'));
+    await press(button(page, 'Agregar a carretilla'));
+    await button(page, 'Eliminar de carretilla').waitFor({ timeout: 30_000 });
 
-  // The recipient step needs a customer: the login opens and then returns to the step before.
-  await page.waitForURL(/\/login$/);
-  await shown(page, '[data-testid="login-user"]').fill(demoCustomer.userId);
-  await shown(page, '[data-testid="login-password"]').fill(demoCustomer.password);
-  await button(page, 'Ingresar').click();
-  await page.getByText('Has iniciado sesion correctamente').waitFor({ timeout: 30_000 });
-  await page.waitForURL(/\/checkout\/sugeridosCarretilla$/);
+    await press(shown(page, '[data-testid="tab-carretilla"]'));
+    await shown(page, '[data-testid="cart-line-10004"]').waitFor({ timeout: 30_000 });
+    await checkScreen(page, 'the cart');
+    await press(shown(page, '[data-testid="order-resume-continue"]'));
+    await page.waitForURL(/\/checkout\/sugeridosCarretilla$/);
+    await checkScreen(page, 'the suggestions');
+    await press(shown(page, '[data-testid="order-resume-continue"]'));
 
-  const [order] = ordersOf(demoCustomer.userId);
-  assert.ok(order, 'the signed-in customer has the cart order');
-  // The guest's lines were merged into it.
-  assert.ok(e2e.standin.log.entries({ method: 'PUT', path: `/orders/api/accounts/verdal/orders/${order.id}/details` }).length > 0);
+    // The recipient step needs a customer: the login opens and then returns to the step before.
+    await page.waitForURL(/\/login$/);
+    await checkScreen(page, 'the login');
+    await typeInto(shown(page, '[data-testid="login-user"]'), demoCustomer.userId);
+    await typeInto(shown(page, '[data-testid="login-password"]'), demoCustomer.password);
+    await press(button(page, 'Ingresar'));
+    await page.getByText('Has iniciado sesion correctamente').waitFor({ timeout: 30_000 });
+    await page.waitForURL(/\/checkout\/sugeridosCarretilla$/);
 
-  await shown(page, '[data-testid="order-resume-continue"]').click();
-  await checkoutToPayment(page);
-  const stored = e2e.standin.state.orders.get(order.id)!;
-  assert.ok(stored.deliveryContactName, 'the recipient reached the order');
-  assert.ok(stored.homeDeliveryLocation, 'the recipient address reached the order');
-  assert.match(String(stored.currentDeliveryDate), /^\d{4}-\d{2}-\d{2}T/, 'the delivery window reached the order');
+    const [order] = ordersOf(demoCustomer.userId);
+    assert.ok(order, 'the signed-in customer has the cart order');
+    // The guest's lines were merged into it.
+    assert.ok(e2e.standin.log.entries({ method: 'PUT', path: `/orders/api/accounts/verdal/orders/${order.id}/details` }).length > 0);
 
-  // The shop's page shares the app's origin here, so it gets the sign-in hand-over and answers through messages.
-  const shop = page.frameLocator('iframe').first();
-  await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
-  assert.equal(await shop.getByTestId('shop-order-id').innerText(), order.id);
-  await shop.getByRole('button', { name: 'Ver pedido' }).click();
-  await page.waitForURL(new RegExp(`/orderDetail\\?.*orderId=${order.id}`), { timeout: 30_000 });
+    await press(shown(page, '[data-testid="order-resume-continue"]'));
+    await page.waitForURL(/\/checkout\/elegirBeneficiario$/, { timeout: 30_000 });
+    await press(shown(page, '[data-testid^="recipient-radio-"]'));
+    await press(shown(page, '[data-testid="order-resume-continue"]'));
+    await page.waitForURL(/\/checkout\/datosEntrega$/);
+    await chooseDeliveryWindow(page);
+    await press(shown(page, '[data-testid="receipt-type-FCF"]'));
+    // The step restores the receipt texts half a second after a change of type; a shopper types after that.
+    await page.waitForTimeout(600);
+    await typeInto(shown(page, 'input[data-testid="receipt-documentNumber"]'), '04567890-3');
+    await typeInto(shown(page, '[data-testid="delivery-observations"]'), 'Portón verde');
+    const chosen = await deliveryChoices(page);
+    await checkScreen(page, 'the delivery step');
 
-  await page.close();
-  assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
-});
+    await press(shown(page, '[data-testid="order-resume-continue"]'));
+    await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+
+    const stored = e2e.standin.state.orders.get(order.id)!;
+    assert.ok(stored.deliveryContactName, 'the recipient reached the order');
+    assert.ok(stored.homeDeliveryLocation, 'the recipient address reached the order');
+    assert.match(String(stored.currentDeliveryDate), /^\d{4}-\d{2}-\d{2}T/, 'the delivery window reached the order');
+
+    // The shop's page shares the app's origin here, so it gets the sign-in hand-over and answers through messages.
+    const shop = page.frameLocator('iframe').first();
+    await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
+    assert.equal(await shop.getByTestId('shop-order-id').innerText(), order.id);
+    await checkScreen(page, 'the payment page');
+
+    // "Cambiar entrega" returns to the delivery step with every choice.
+    await press(shop.getByRole('button', { name: 'Cambiar entrega' }));
+    await page.waitForURL(/\/checkout\/datosEntrega$/);
+    assert.deepEqual(await deliveryChoices(page), chosen);
+    // The step bar returns to the recipient step with its recipient, and Continuar goes on from there.
+    const recipient = shown(page, '[data-testid^="recipient-radio-"][aria-checked="true"]');
+    await press(shown(page, '[data-testid="checkout-step-Beneficiario"]'));
+    await page.waitForURL(/\/checkout\/elegirBeneficiario$/);
+    await recipient.waitFor({ timeout: 10_000 });
+    await press(shown(page, '[data-testid="order-resume-continue"]'));
+    await page.waitForURL(/\/checkout\/datosEntrega$/);
+    await chooseDeliveryWindow(page);
+    await press(shown(page, '[data-testid="order-resume-continue"]'));
+    await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+
+    await press(shop.getByRole('button', { name: 'Ver pedido' }));
+    await page.waitForURL(new RegExp(`/orderDetail\\?.*orderId=${order.id}`), { timeout: 30_000 });
+    const line = shown(page, '[data-testid="bought-10004"]');
+    await line.waitFor({ timeout: 30_000 });
+    // One row per product, on the first opening too.
+    assert.equal(await page.locator('[data-testid="bought-10004"]').locator('visible=true').count(), 1);
+    assert.ok(await line.getByText('Cant.: 5').isVisible());
+    await checkScreen(page, 'the order detail');
+
+    // The finished checkout lies below: the browser's Back does not lead into it.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.match(page.url(), /\/orderDetail\?/);
+    await shown(page, '[data-testid="order-detail"]').waitFor({ timeout: 10_000 });
+
+    await page.close();
+    assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+  });
+}

@@ -28,6 +28,8 @@ type ListPickerProps = {
   error?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The field's spoken name, when the text beside it is not part of it. */
+  label?: string;
 };
 
 const isEntry = (choice: PickerChoice): choice is PickerEntry =>
@@ -71,6 +73,7 @@ export function ListPicker({
   error,
   style,
   testID,
+  label,
 }: ListPickerProps) {
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState<PickerChoice>(selectedValue ?? undefined);
@@ -117,6 +120,7 @@ export function ListPicker({
       <Pressable
         testID={testID}
         role="combobox"
+        aria-label={label}
         aria-expanded={open}
         aria-disabled={disabled}
         disabled={disabled}

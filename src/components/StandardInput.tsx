@@ -30,6 +30,8 @@ type StandardInputProps = {
   containerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** The field's spoken name when no label or placeholder is drawn. */
+  ariaLabel?: string;
 };
 
 /** A labelled text field; the form owns its text. */
@@ -50,12 +52,14 @@ export function StandardInput({
   containerStyle,
   inputStyle,
   testID,
+  ariaLabel,
 }: StandardInputProps) {
   return (
     <View style={containerStyle}>
       {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
       <TextInput
         testID={testID}
+        aria-label={ariaLabel ?? label ?? placeHolder}
         mode="flat"
         value={value}
         onChangeText={onChangeText}

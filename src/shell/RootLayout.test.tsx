@@ -171,6 +171,27 @@ describe('start-up', () => {
     expect(effects.shown).toEqual([]);
   });
 
+  test('drawn again after its start-up (the router mounting the layout afresh), it opens the stack at once and loads nothing again', async () => {
+    const store = launch();
+    await frames();
+    await settle();
+    await endIntro();
+    const loads = requested(/banners/).length;
+    screen.unmount();
+
+    render(
+      <Provider store={store}>
+        <ShellSessionProvider session={createSession(store)}>
+          <RootLayout />
+        </ShellSessionProvider>
+      </Provider>,
+    );
+    await frames();
+    expect(screen.queryByTestId('intro')).toBeNull();
+    expect(screen.getByText('inicio')).toBeTruthy();
+    expect(requested(/banners/)).toHaveLength(loads);
+  });
+
   test('an intro that ended first opens the app as soon as loading ends', async () => {
     routes.push((request) => (/banners/.test(request.url) ? { status: 200, body: { data: [] }, delayMs: 6000 } : undefined));
     launch();

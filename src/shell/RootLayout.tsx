@@ -27,6 +27,7 @@ import {
 import { AvailabilityProductBranches } from '@/screens/catalogue/nearby';
 
 import { registerPathName } from './analytics';
+import { useHeldHistory } from './platform/heldHistory';
 import { setWindowBackground } from './platform/windowBackground';
 import { Intro } from './intro/Intro';
 import { initServices } from './services';
@@ -48,6 +49,13 @@ export const STORE_CHANGED_TOAST_DELAY_MS = 500;
 export const ALL_BRANCHES_PAGE_SIZE = 2147483647;
 export const FAVOURITES_PAGE_SIZE = 400;
 
+/**
+ * Stores whose start-up has run. The start-up belongs to the page load, not to
+ * one mount: on the web a Forward to an entry of an earlier load makes the
+ * router mount this layout afresh, which must not replay the intro.
+ */
+const startedStores = new WeakSet<AppStore>();
+
 const stackScreenOptions = ({ route }: { route: { name: string } }) => stackOptionsFor(route.name);
 
 /** The layout every screen is drawn in: start-up, the standing store rules and the screen stack. */
@@ -64,9 +72,10 @@ export function RootLayout() {
   const selectedStore = useAppSelector((state) => state.branchsOffices.defaultBranchOffice);
   const openedCamera = useAppSelector((state) => state.explorationProducts.openedCamera);
 
-  const [servicesReady, setServicesReady] = useState(false);
-  const [loadSucceeded, setAllLoaded] = useState(false);
-  const [animationFinished, setAnimationFinished] = useState(false);
+  const [startedBefore] = useState(() => startedStores.has(store));
+  const [servicesReady, setServicesReady] = useState(startedBefore);
+  const [loadSucceeded, setAllLoaded] = useState(startedBefore);
+  const [animationFinished, setAnimationFinished] = useState(startedBefore);
   const [retryCount, setRetryCount] = useState(START_UP_ATTEMPTS);
   const allLoaded = loadSucceeded || retryCount === 0;
 
@@ -181,16 +190,17 @@ export function RootLayout() {
 
   // Fonts load behind the intro; nothing waits for them.
   useEffect(() => {
+    if (startedBefore) return;
     runNextFrame(() => {
       void initServices();
       setServicesReady(true);
     });
-  }, []);
+  }, [startedBefore]);
 
   // No attempt left means loaded, whatever the data now held.
   useEffect(() => {
-    if (retryCount > 0) void dispatch(prepare({ retryCount, setRetryCount, setAllLoaded, fromLayout: true }));
-  }, [retryCount, dispatch]);
+    if (!startedBefore && retryCount > 0) void dispatch(prepare({ retryCount, setRetryCount, setAllLoaded, fromLayout: true }));
+  }, [startedBefore, retryCount, dispatch]);
 
   useEffect(() => {
     if (servicesReady) SplashScreen.hideAsync().catch(() => undefined);
@@ -198,8 +208,15 @@ export function RootLayout() {
 
   const onIntroEnd = useCallback(() => setAnimationFinished(true), []);
 
+  const showingIntro = !servicesReady || !allLoaded || !animationFinished;
+  // No screen stack stands behind the intro: the browser's Back or Forward then would reach no screen.
+  useHeldHistory(showingIntro);
+  useEffect(() => {
+    if (!showingIntro) startedStores.add(store);
+  }, [showingIntro, store]);
+
   if (!servicesReady) return null;
-  if (!allLoaded || !animationFinished) {
+  if (showingIntro) {
     return (
       <View style={styles.intro} testID="intro">
         <Intro onEnd={onIntroEnd} />

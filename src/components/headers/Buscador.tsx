@@ -73,6 +73,7 @@ export function Buscador({ editable, onSearch, onTextChange, searchText = '', on
         {typing ? null : (
           <Pressable
             testID="search-open"
+            role="button"
             aria-label={headerTexts.searchPlaceholder}
             style={styles.cover}
             onPress={() => router.push('/busqueda')}

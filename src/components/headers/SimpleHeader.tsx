@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { IconBack } from '@/components/icons';
+import { navigateTo } from '@/components/navigation/navigateTo';
 import { runNextFrame } from '@/store';
 import { appColors, appFonts } from '@/theme';
 import { normalizeSize } from '@/theme/normalizeSize';
@@ -22,7 +22,7 @@ export type SimpleHeaderProps = {
 
 function back(onBackButtonPress?: () => void) {
   if (onBackButtonPress) onBackButtonPress();
-  else if (!goBackIfPossible()) router.navigate('/(drawer)/');
+  else if (!goBackIfPossible()) navigateTo('/(drawer)/');
 }
 
 /** A dark-green title bar with the title centred and a back arrow at the left. */

@@ -5,6 +5,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import { IconCategories } from '@/components/icons';
 import { CreditCartIcon, FavoriteIcon, MyAccountIcon, OrdersIcon } from '@/components/menuIcons';
+import { navigateTo } from '@/components/navigation/navigateTo';
 import { accessTokenOf, setCurrentTab, useAppDispatch, useAppSelector, type TabId } from '@/store';
 import { appColors } from '@/theme';
 import { menuTexts } from '@/theme/texts';
@@ -30,7 +31,7 @@ const links: Link[] = [
     Icon: IconCategories,
     iconFill: appColors.gray,
     needsToken: false,
-    move: () => router.navigate('/categories'),
+    move: () => navigateTo('/categories'),
   },
   {
     label: menuTexts.myAccount,

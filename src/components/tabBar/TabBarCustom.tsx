@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { navigateTo } from '@/components/navigation/navigateTo';
 import { runNextFrame, setCurrentTab, useAppDispatch, useAppSelector, type StoreState, type TabId } from '@/store';
 import { appColors } from '@/theme';
 
@@ -31,13 +32,13 @@ export function TabBarCustom() {
   /** Moves only for a signed-in shopper; a guest gets the login screen, a failed refresh nothing more. */
   const whenSignedIn = async (move: () => void) => {
     const check = await checkSignIn(store.getState);
-    if (check === true) router.navigate('/login');
+    if (check === true) navigateTo('/login');
     else if (check !== 'failed') move();
   };
 
   const presses: Record<TabButtonType, () => void> = {
     inicio: () => {
-      router.navigate('/');
+      navigateTo('/');
       select('tabInicio');
     },
     ofertas: () => {
@@ -45,7 +46,7 @@ export function TabBarCustom() {
       select('tabOfertas');
     },
     categorias: () => {
-      router.navigate('/categories');
+      navigateTo('/categories');
       select('tabCategorias');
     },
     favoritos: () =>
@@ -56,11 +57,11 @@ export function TabBarCustom() {
       }),
     cuenta: () =>
       void whenSignedIn(() => {
-        router.navigate('/account/miCuenta');
+        navigateTo('/account/miCuenta');
         select('tabMiCuenta');
       }),
     carretilla: () => {
-      router.navigate('/checkout/carretilla');
+      navigateTo('/checkout/carretilla');
       select('tabCarretilla');
     },
   };

@@ -34,7 +34,6 @@ export function TabButtonCustom({ buttonType, onPress, focused = false, style }:
     <Pressable
       role="tab"
       aria-selected={focused}
-      aria-label={label}
       testID={`tab-${buttonType}`}
       onPress={onPress}
       style={[styles.button, style]}>

@@ -9,6 +9,7 @@ import { SecureInput } from '@/components/SecureInput';
 import { StandardInput } from '@/components/StandardInput';
 import { SimpleHeader } from '@/components/headers';
 import { ImgShoppingCart } from '@/components/illustrations';
+import { navigateTo } from '@/components/navigation/navigateTo';
 import {
   resetAccesibleOrders,
   resetLoggedStatus,
@@ -81,7 +82,7 @@ export function LoginView() {
 
   return (
     <View style={styles.screen}>
-      <SimpleHeader title={t.title} onBackButtonPress={() => router.navigate('/(drawer)')} />
+      <SimpleHeader title={t.title} onBackButtonPress={() => navigateTo('/(drawer)')} />
       {keyboardShown ? null : (
         <View style={styles.background} testID="login-background" pointerEvents="none">
           <ImgShoppingCart fill={appColors.green} opacity={0.35} />

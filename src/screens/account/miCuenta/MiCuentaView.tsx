@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedViewLoader } from '@/components/AnimatedViewLoader';
 import { NView } from '@/components/NView';
 import { SimpleHeader } from '@/components/headers';
 import { accountMenuElements } from '@/components/menu/menuElements';
+import { navigateTo } from '@/components/navigation/navigateTo';
 import { TabBarCustom } from '@/components/tabBar';
 import { useAppSelector } from '@/store';
 import { appColors, appFonts } from '@/theme';
@@ -20,7 +20,7 @@ export function MiCuentaView() {
   const name = useAppSelector((state) => state.customers.customerInfo?.contactName?.name);
   return (
     <NView includeAnimatedLoader={false} statusBarStyle="light-content">
-      <SimpleHeader title={menuTexts.myAccount} onBackButtonPress={() => router.navigate('/')} />
+      <SimpleHeader title={menuTexts.myAccount} onBackButtonPress={() => navigateTo('/')} />
       <AnimatedViewLoader includeAnimatedTransition>
         <ScrollView testID="account-menu">
           <View style={styles.greeting}>

@@ -31,6 +31,7 @@ jest.mock('expo-router', () => {
   return {
     router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
     usePathname: () => '/orderDetail',
+    useIsFocused: () => true,
     useLocalSearchParams: () => mockParams.current,
     useFocusEffect: (effect: () => void | (() => void)) =>
       useEffect(() => {
@@ -239,4 +240,25 @@ test('opened from the payment page: the cart order is taken out on each focus, b
   act(() => effects.flushFrames());
   expect(router.replace).toHaveBeenCalledWith('/(drawer)/');
   expect(router.back).not.toHaveBeenCalled();
+});
+
+test('lines read again while the products load still give one row per product', async () => {
+  const service = services();
+  const answer = service.search.getMockImplementation()!;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  service.search.mockImplementation(async (...args) => {
+    await held;
+    return answer(...args);
+  });
+  renderDetail();
+  await waitFor(() => expect(service.search).toHaveBeenCalledTimes(1));
+  // Focus comes back while the first product search runs: the lines arrive again and a second search starts.
+  act(() => mockFocus.focus());
+  await waitFor(() => expect(service.search).toHaveBeenCalledTimes(2));
+  await act(async () => release());
+  await screen.findByTestId('bought-p1');
+  await settle();
+  expect(screen.getAllByTestId('bought-p1')).toHaveLength(1);
+  expect(screen.getAllByTestId('bought-p2')).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { router, useFocusEffect, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { goBackIfPossible } from '@/components/headers/goBack';
 import { NView } from '@/components/NView';
 import { openUrl } from '@/screens/catalogue/links';
 import { useFetchAndMerge } from '@/screens/catalogue/loader/useFetchAndMerge';
+import { useHeldHistory } from '@/shell/platform/heldHistory';
 import {
   deleteMyOrderDetailState,
   deleteMyOrderInfoState,
@@ -80,6 +81,7 @@ export function OrderDetail() {
   const branches = useAppSelector((state) => state.branchsOffices.branchsOfficesInfo.items);
   const { data, fetchProductDetail } = useFetchAndMerge();
   const [trackingUrl, setTrackingUrl] = useState('');
+  const focused = useIsFocused();
 
   const order: ShownOrder | undefined = Array.isArray(myOrderInfo) ? undefined : (myOrderInfo as ShownOrder);
 
@@ -111,6 +113,8 @@ export function OrderDetail() {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, [fromWebView]);
+  // The browser's Back is cancelled the same way while the screen is shown; a screen pushed over it keeps its own Back.
+  useHeldHistory(fromWebView && focused);
 
   useEffect(() => {
     const lines = (details ?? []).filter((line) => line.productId);
@@ -125,7 +129,8 @@ export function OrderDetail() {
 
   const branchName = branches?.find((branch) => order?.branchId !== undefined && order?.branchId !== null && String(branch.id) === String(order.branchId))?.description?.name;
   const { date = '', start = '', end = '' } = delivery.texts;
-  const rows = data.filter((record) => record.productId);
+  // Overlapping loads (the lines arrive again while the products load) each append their answer: one row per product.
+  const rows = data.filter((record, index) => record.productId && data.findIndex((other) => other.productId === record.productId) === index);
 
   return (
     <NView>

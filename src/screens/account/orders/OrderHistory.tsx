@@ -145,7 +145,8 @@ export function OrderHistory() {
 
 function DateField({ label, date, onPress, testID }: { label: string; date: Date; onPress: () => void; testID: string }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.field} testID={testID}>
+    // No button role: the labelled date field inside is what a screen reader names, and a button may not hold a field.
+    <Pressable onPress={onPress} style={styles.field} testID={testID}>
       <View pointerEvents="none">
         <StandardInput label={label} value={fieldDate(date)} disabled />
       </View>

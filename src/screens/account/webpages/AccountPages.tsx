@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useRef } from 'react';
 
 import { goBackIfPossible } from '@/components/headers/goBack';
+import { navigateTo } from '@/components/navigation/navigateTo';
 import { parsePageMessage, type PageWebViewHandle } from '@/components/webview';
 import { useAppDispatch } from '@/store';
 
@@ -22,7 +23,7 @@ function ReloadOnBackPage({ title, path, reloadKey }: { title: string; path: str
       lastPayload.current = '';
       page.current?.reload();
     } else if (!goBackIfPossible()) {
-      router.navigate('/(drawer)/');
+      navigateTo('/(drawer)/');
     }
   };
   return (
@@ -58,7 +59,7 @@ export function DeleteAccountView() {
     }
   };
   const back = () => {
-    if (!goBackIfPossible()) router.navigate('/(drawer)');
+    if (!goBackIfPossible()) navigateTo('/(drawer)');
   };
   return <ShopPage title={webPageTexts.deleteAccount} path="my-account-delete-app" onMessage={onMessage} onBackButtonPress={back} bounces={false} />;
 }

@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Carousel } from '@/components/Carousel';
 import { CircularLoader } from '@/components/CircularLoader';
+import { navigateTo } from '@/components/navigation/navigateTo';
 import type { Banner, MergedProduct } from '@/store';
 import type { HomeGroupRecord } from '@/store/catalogue/contentQueries';
 import { appColors, appFonts } from '@/theme';
@@ -51,7 +51,7 @@ export function HomeGroupSection({ group, name, items, carousel, featured, reloa
 
   const openLanding = () => {
     const title = name || homeTexts.defaultGroupTitle;
-    router.navigate({
+    navigateTo({
       pathname: '/landingPage',
       params: { productGroupId: group.productGroupId ?? '', title, fromCategories: 'true', name: title },
     });

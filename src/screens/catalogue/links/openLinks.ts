@@ -1,5 +1,6 @@
-import { router } from 'expo-router';
 import { Linking } from 'react-native';
+
+import { navigateTo } from '@/components/navigation/navigateTo';
 
 import { isOpenableAddress, linkTarget } from './linkTarget';
 
@@ -12,6 +13,6 @@ export function openUrl(address: string): void {
 /** Follows a banner's link: in-app links navigate (not push), other addresses open outside. */
 export function goToProductId(link: string): void {
   const where = linkTarget(link);
-  if (where.kind === 'screen') router.navigate(where.target);
+  if (where.kind === 'screen') navigateTo(where.target);
   else if (where.kind === 'outside') openUrl(where.address);
 }

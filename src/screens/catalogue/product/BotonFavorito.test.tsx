@@ -48,7 +48,7 @@ function draw(listed: string[], loggedInfo: object = SIGNED_IN, productId: strin
 }
 
 const heart = () => screen.getByRole('button');
-const filled = () => heart().props.accessibilityState?.selected ?? heart().props['aria-selected'];
+const filled = () => heart().props['aria-pressed'];
 const settle = () => act(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 });

@@ -87,7 +87,7 @@ export function BotonFavorito({ productId, size = 16 }: BotonFavoritoProps) {
     <Pressable
       role="button"
       aria-label={filled ? productTexts.removeFavorite : productTexts.addFavorite}
-      aria-selected={filled}
+      aria-pressed={filled}
       hitSlop={10}
       style={styles.touch}
       onPress={() => void handleFavoritePress()}>

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { ImageNotAvailable } from '@/assets/imgs/ImageNotAvailable';
 import { nativeDriver } from '@/components/animation';
+import { navigateTo } from '@/components/navigation/navigateTo';
 import type { AllowedQuantity, StoreState } from '@/store';
 import { appColors, appFonts } from '@/theme';
 import { normalizeSize } from '@/theme/normalizeSize';
@@ -92,7 +93,7 @@ export function Producto({
   const openDetail = () => {
     const target = { pathname: '/detalleProductoView', params: { productId } } as const;
     if (fromSuggested) router.replace(target);
-    else router.navigate(target);
+    else navigateTo(target);
   };
   const openCategory = () => {
     router.push({ pathname: '/busqueda', params: { productGroupId: productGroupId?.[0] ?? '', name: leaf } });

@@ -190,6 +190,40 @@ describe('filters', () => {
     });
   });
 
+  test('after one apply, a further choice changes only the sheet until it is applied', async () => {
+    jest.spyOn(webapi.productPricesApi, 'productPricesResultGetPrices').mockImplementation(
+      async (...args: unknown[]) => ((args.find(Array.isArray) as string[]) ?? []).map((productId) => ({ productId, price: { currentPrice: 1, normalPrice: 2 } })) as never,
+    );
+    await openWith({ productGroupId: 'g1' });
+    const choose = async (label: string) => {
+      fireEvent.press(screen.getByRole('checkbox', { name: label }));
+      act(() => effects.flushFrames());
+      await settle();
+    };
+    fireEvent.press(screen.getByText('Filtros'));
+    fireEvent.press(screen.getByRole('button', { name: 'Más filtros' }));
+    await choose('Ofertas');
+    fireEvent.press(screen.getByText('Ir a resultados'));
+    await settle();
+    expect(lastBody()).toMatchObject({ page: 1, basicFilters: { price: { onlyPriceOff: true } } });
+    const requests = search.mock.calls.length;
+
+    fireEvent.press(screen.getByText('Filtros'));
+    await choose('Ofertas exclusivas en linea');
+    expect(search).toHaveBeenCalledTimes(requests);
+    expect(screen.getByRole('checkbox', { name: 'Ofertas exclusivas en linea' })).toBeChecked();
+    expect(screen.getByText('Producto p1')).toBeTruthy();
+    // The next page continues the applied search, without the choice still in the sheet.
+    fireEvent(screen.getByTestId('search-grid'), 'endReached');
+    await settle();
+    expect(lastBody()).toMatchObject({ page: 2, basicFilters: { price: { onlyPriceOff: true } } });
+    expect(lastBody().advancedFilters ?? null).toBeNull();
+
+    fireEvent.press(screen.getByText('Ir a resultados'));
+    await settle();
+    expect(lastBody()).toMatchObject({ page: 1, advancedFilters: [{ field: 'DynamicFields/FieldName', operator: '6', value: 'OnlineOffer' }] });
+  });
+
   test('"Limpiar filtros" in offers mode searches again with the offers price and no bounds', async () => {
     await openWith({ deals: 'true', fromCategories: 'true', fromOffers: 'true' });
     fireEvent.press(screen.getByText('Filtros'));

@@ -94,17 +94,26 @@ export function BusquedaView() {
   const grid = useRef<FlatList<LoadedProduct>>(null);
   // Timers and sheet choices act on the state as it stands when they run; every change goes through `update`.
   const latest = useRef({ state });
+  // What the list shows was searched with this state: choices still in the sheet neither narrow the grid nor page on.
+  const [applied, setAppliedState] = useState<SearchState>(state);
+  const appliedRef = useRef(applied);
 
   const update = useCallback((next: SearchState) => {
     latest.current = { state: next };
     setState(next);
   }, []);
+  const markApplied = useCallback((next: SearchState) => {
+    appliedRef.current = next;
+    setAppliedState(next);
+  }, []);
 
   const cleanSilently = useCallback(() => {
     setGridFilter(false);
     setSheetOpenFlag(false);
-    update(cleanedFilters(latest.current.state, context.dealsMode));
-  }, [context.dealsMode, update]);
+    const cleaned = cleanedFilters(latest.current.state, context.dealsMode);
+    update(cleaned);
+    markApplied(cleaned);
+  }, [context.dealsMode, update, markApplied]);
 
   const load = useCallback(
     async (kind: Load, request: ProductDetailRequest) => {
@@ -125,19 +134,22 @@ export function BusquedaView() {
       const text = options.recent ?? searchedText(from);
       if (text.trim() !== '') dispatch(addRecentSearch(text));
       if (options.recent === undefined && !mayLoad(from, context)) return;
+      markApplied(from);
       void load('text', textRequest(from, context, options));
     },
-    [context, dispatch, load],
+    [context, dispatch, load, markApplied],
   );
 
   const applyFilters = useCallback(() => {
     const current = latest.current.state;
     setGridFilter(true);
     if (mayLoad(current, context)) void load('filter', filterRequest(current, context));
-    if (current.fromCat) update({ ...current, lastOrderByFilter: appliedSort(current.orderByType) });
+    const next = current.fromCat ? { ...current, lastOrderByFilter: appliedSort(current.orderByType) } : current;
+    if (next !== current) update(next);
+    markApplied(next);
     setFiltersApplied(someFilterChosen(current, context.dealsMode));
     setSheetOpenFlag(false);
-  }, [context, load, update]);
+  }, [context, load, update, markApplied]);
 
   const cleanFilters = useCallback(() => {
     setGridFilter(false);
@@ -171,7 +183,7 @@ export function BusquedaView() {
     return () => clearTimeout(timer);
   }, [storeId, dispatch, applyFilters]);
 
-  const shown = gridRecords(loader.data, gridFilter, state.extraFilters);
+  const shown = gridRecords(loader.data, gridFilter, applied.extraFilters);
   const inStock = hasStock(loader.data);
 
   useEffect(() => {
@@ -212,7 +224,7 @@ export function BusquedaView() {
   };
 
   const onEndReached = () => {
-    const current = latest.current.state;
+    const current = appliedRef.current;
     if (loader.data.length === 0 || loader.loading || !mayLoad(current, context)) return;
     void load('plain', plainRequest(current, context, loader.currentPage));
   };

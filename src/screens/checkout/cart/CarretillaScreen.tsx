@@ -8,6 +8,7 @@ import { confirmAlertAsync } from '@/components/alert';
 import { SimpleHeader } from '@/components/headers';
 import { IconCart, IconTrash } from '@/components/icons';
 import { NView } from '@/components/NView';
+import { navigateTo } from '@/components/navigation/navigateTo';
 import { TabBarCustom } from '@/components/tabBar';
 import { goToProductId } from '@/screens/catalogue/links';
 import { useFetchAndMerge } from '@/screens/catalogue/loader/useFetchAndMerge';
@@ -144,7 +145,7 @@ export function CarretillaScreen() {
 
   const proceed = () => {
     dispatch(setProductOrderStatus('idle'));
-    router.navigate('/checkout/sugeridosCarretilla');
+    navigateTo('/checkout/sugeridosCarretilla');
   };
 
   const hasLines = lines.length > 0;

@@ -7,6 +7,7 @@ import { BotonAgregar } from '@/screens/catalogue/product';
 import { deleteOrderDetail, setCurrentProductIdWorking, showToast, useAppDispatch, useAppSelector, useCart, type AllowedQuantity, type StoreState } from '@/store';
 import { appColors, appFonts } from '@/theme';
 import { normalizeSize } from '@/theme/normalizeSize';
+import { productTexts } from '@/theme/texts';
 import { centsText, difference } from '@/utils/decimal';
 
 import { cartScreenTexts } from './texts';
@@ -106,6 +107,7 @@ export function ProductoCarretilla(props: ProductoCarretillaProps) {
             <Pressable
               testID="cart-row-delete"
               accessibilityRole="button"
+              aria-label={productTexts.removeFromCart}
               onPress={() => void remove()}
               style={[styles.delete, { backgroundColor: deleting ? appColors.white : LIGHT_GREY }]}>
               <IconTrash fill={working === '' ? appColors.green : appColors.gray} />

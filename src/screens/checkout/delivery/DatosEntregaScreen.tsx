@@ -3,7 +3,6 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useFormState, useWatch, type Resolver } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { FieldError } from '@/components/FieldError';
@@ -12,6 +11,7 @@ import { ListPicker, type PickerChoice } from '@/components/ListPicker';
 import { ExpresIcon } from '@/components/menuIcons';
 import { NView } from '@/components/NView';
 import { StandardInput } from '@/components/StandardInput';
+import { navigateTo } from '@/components/navigation/navigateTo';
 import type { VerdalFechaHorariosOutputDto } from '@/services/clients/schedule';
 import {
   deleteOrderDetailState,
@@ -30,6 +30,7 @@ import {
   useAppSelector,
   type StoreState,
 } from '@/store';
+import { RadioMark } from '@/components/RadioMark';
 import { appColors, appFonts } from '@/theme';
 
 import { CheckoutSteps, OrderResume } from '../shared';
@@ -232,7 +233,7 @@ export function DatosEntregaScreen() {
     } else {
       showToast(deliveryTexts.submitDone, { type: 'success' });
       dispatch(resetPatchOrderStatus());
-      router.navigate('/checkout/paymentWebview');
+      navigateTo('/checkout/paymentWebview');
     }
     setStatus('idle');
   };
@@ -248,15 +249,10 @@ export function DatosEntregaScreen() {
       <ScrollView testID="delivery-screen" keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets contentContainerStyle={styles.content}>
         <CheckoutSteps activeStep={3} />
         <Text style={styles.heading}>{deliveryTexts.chooseWindowHeading}</Text>
-        <RadioButton.Group
-          value={mode}
-          onValueChange={(value) => {
-            if (value === 'express' && candidate) onPressExPressHours(candidate);
-            else if (value === 'otro') chooseWindow();
-          }}>
+        <View role="radiogroup">
           {candidate ? (
-            <Pressable testID="delivery-express-row" style={styles.row} onPress={() => onPressExPressHours(candidate)}>
-              <RadioButton.Android value="express" color={appColors.green} uncheckedColor={appColors.gray} />
+            <Pressable testID="delivery-express-row" role="radio" aria-checked={mode === 'express'} style={styles.row} onPress={() => onPressExPressHours(candidate)}>
+              <RadioMark checked={mode === 'express'} />
               <View style={styles.rowBody}>
                 <ExpresIcon />
                 <Text testID="delivery-express-offer" style={styles.text}>
@@ -266,12 +262,12 @@ export function DatosEntregaScreen() {
             </Pressable>
           ) : null}
           {availableHours.length > 0 ? (
-            <Pressable testID="delivery-window-row" style={styles.row} onPress={chooseWindow}>
-              <RadioButton.Android value="otro" color={appColors.green} uncheckedColor={appColors.gray} />
+            <Pressable testID="delivery-window-row" role="radio" aria-checked={mode === 'otro'} style={styles.row} onPress={chooseWindow}>
+              <RadioMark checked={mode === 'otro'} />
               <Text style={styles.text}>{deliveryTexts.chooseWindow}</Text>
             </Pressable>
           ) : null}
-        </RadioButton.Group>
+        </View>
         {mode === 'otro' && availableHours.length > 0 ? (
           <SeleccionHorarioEntrega data={windowDays} control={control} setValue={setValue} setSlotId={setSlotId} style={styles.block} />
         ) : (
@@ -292,6 +288,7 @@ export function DatosEntregaScreen() {
               // `editing` then shows that choice, the one Continuar sends.
               key={substitutions.length > 0 ? 'held' : 'empty'}
               testID="delivery-substitution-picker"
+              label={deliveryTexts.substitutionQuestion}
               data={substitutions}
               fieldNames={PICKER_FIELDS}
               selectedValue={field.value as PickerChoice}
@@ -310,6 +307,7 @@ export function DatosEntregaScreen() {
           render={({ field, fieldState }) => (
             <StandardInput
               testID="delivery-observations"
+              ariaLabel={deliveryTexts.observationsHeading}
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}

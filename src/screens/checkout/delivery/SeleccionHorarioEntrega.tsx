@@ -57,6 +57,7 @@ export function SeleccionHorarioEntrega({ data, control, setValue, setSlotId, st
       <Text style={styles.label}>{deliveryTexts.dayLabel}</Text>
       <ListPicker
         testID="delivery-day-picker"
+        label={deliveryTexts.dayLabel}
         data={days}
         fieldNames={FIELD_NAMES}
         selectedValue={shownPick(day.value)}
@@ -67,6 +68,7 @@ export function SeleccionHorarioEntrega({ data, control, setValue, setSlotId, st
       <Text style={[styles.label, styles.spaced]}>{deliveryTexts.hourLabel}</Text>
       <ListPicker
         testID="delivery-hour-picker"
+        label={deliveryTexts.hourLabel}
         data={hours}
         fieldNames={FIELD_NAMES}
         selectedValue={shownPick(hour.value)}

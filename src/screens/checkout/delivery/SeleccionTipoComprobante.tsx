@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 import { Controller, type Control, type UseFormSetValue } from 'react-hook-form';
 
 import { StandardInput } from '@/components/StandardInput';
+import { RadioMark } from '@/components/RadioMark';
 import { appColors, appFonts } from '@/theme';
 
 import { TextAlert } from '../shared';
@@ -94,14 +94,20 @@ export function SeleccionTipoComprobante({ control, selectedReceiptType, setValu
         control={control}
         name="receiptType"
         render={({ field }) => (
-          <RadioButton.Group value={field.value} onValueChange={(value) => field.onChange(value)}>
+          <View role="radiogroup">
             {RECEIPT_ROWS.map((row) => (
-              <Pressable key={row.value} testID={`receipt-type-${row.value}`} style={styles.row} onPress={() => field.onChange(row.value)}>
-                <RadioButton.Android value={row.value} color={appColors.green} uncheckedColor={appColors.gray} />
+              <Pressable
+                key={row.value}
+                testID={`receipt-type-${row.value}`}
+                role="radio"
+                aria-checked={field.value === row.value}
+                style={styles.row}
+                onPress={() => field.onChange(row.value)}>
+                <RadioMark checked={field.value === row.value} />
                 <Text style={styles.rowText}>{row.text}</Text>
               </Pressable>
             ))}
-          </RadioButton.Group>
+          </View>
         )}
       />
       {selectedReceiptType === 'FCF' ? input('documentNumber', { label: deliveryTexts.documentNumber }) : null}

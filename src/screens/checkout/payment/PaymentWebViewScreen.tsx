@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { goBackIfPossible } from '@/components/headers/goBack';
+import { navigateTo } from '@/components/navigation/navigateTo';
 import { parsePageMessage } from '@/components/webview';
 import { ShopPage } from '@/screens/account/webpages';
 import { registerFinishShoppingEvent, type PurchaseEvent } from '@/shell/analytics';
@@ -68,7 +69,7 @@ export function PaymentWebViewScreen() {
       clearCart(dispatch);
     }
     const step = message.screen === undefined ? undefined : checkoutSteps[message.screen];
-    if (step) router.navigate(step);
+    if (step) navigateTo(step);
     if (message.msg === 'goToOrder') {
       router.replace({ pathname: '/orderDetail', params: { fromWebView: 'true', orderId: message.payload ?? '' } });
       clearCart(dispatch);
@@ -77,7 +78,7 @@ export function PaymentWebViewScreen() {
 
   const back = () => {
     if (paid) router.replace('/(drawer)');
-    else if (!goBackIfPossible()) router.navigate('/(drawer)');
+    else if (!goBackIfPossible()) navigateTo('/(drawer)');
   };
 
   return (

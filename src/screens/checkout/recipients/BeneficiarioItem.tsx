@@ -53,6 +53,7 @@ export function BeneficiarioItem({
           testID={`recipient-radio-${id}`}
           role="radio"
           aria-checked={chosen}
+          aria-label={addressTitle}
           onPress={onItemPress}
           style={[styles.radio, { borderColor: isAllowed ? appColors.greenDark : `${appColors.gray}66` }]}
         >

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SimpleHeaderCentered } from '@/components/headers';
+import { navigateTo } from '@/components/navigation/navigateTo';
 import { BotonSucursal } from '@/screens/catalogue/store';
 import { CheckoutSteps, OrderResume, TextAlert } from '@/screens/checkout/shared';
 import type { CustomerAddressOutput } from '@/services/clients/customer';
@@ -131,10 +132,10 @@ export function ElegirBeneficiarioScreen() {
     }
     if (!currentOrder?.id) {
       cleanOrders();
-      router.navigate('/checkout/carretilla');
+      navigateTo('/checkout/carretilla');
       return;
     }
-    if (!busy) router.navigate('/checkout/datosEntrega');
+    if (!busy) navigateTo('/checkout/datosEntrega');
   };
 
   const phoneDigits = settings.customerServicePhoneDialled.replace(/[^\d+]/g, '');

@@ -1,5 +1,6 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
+
+import { navigateTo } from '@/components/navigation/navigateTo';
 
 import { checkoutTexts } from './texts';
 import { CHECKOUT_STEP_ROUTES, stepMode } from './checkoutSteps';
@@ -18,7 +19,7 @@ export function CheckoutSteps({ activeStep }: CheckoutStepsProps) {
         const mode = stepMode(index + 1, activeStep);
         const route = CHECKOUT_STEP_ROUTES[index];
         const onPress = () => {
-          if (mode === 'done' && route) router.navigate(route);
+          if (mode === 'done' && route) navigateTo(route);
         };
         return <CheckoutStepIcon key={text} text={text} mode={mode} onPress={onPress} />;
       })}

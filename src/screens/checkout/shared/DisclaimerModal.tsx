@@ -31,8 +31,8 @@ export function DisclaimerModal({ showDisclaimerModal, closeModal }: DisclaimerM
   return (
     <Modal visible={showDisclaimerModal} transparent animationType="fade" onRequestClose={closeModal}>
       <View style={styles.backdrop}>
-        <View testID="shipping-cost-dialog" style={styles.box}>
-          <Pressable testID="shipping-cost-close" accessibilityRole="button" onPress={closeModal} style={styles.close} hitSlop={8}>
+        <View testID="shipping-cost-dialog" role="dialog" aria-label={checkoutTexts.disclaimerTitle} style={styles.box}>
+          <Pressable testID="shipping-cost-close" accessibilityRole="button" aria-label={checkoutTexts.disclaimerClose} onPress={closeModal} style={styles.close} hitSlop={8}>
             <IconClose />
           </Pressable>
           <Text style={styles.title}>{checkoutTexts.disclaimerTitle}</Text>

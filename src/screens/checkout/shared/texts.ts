@@ -7,6 +7,7 @@ export const checkoutTexts = {
   totalSaving: 'Ahorro total',
   continue: 'Continuar',
   disclaimerTitle: 'Envío de pedidos a domicilio',
+  disclaimerClose: 'Cerrar',
   disclaimerNote: 'Verdal no obtiene remuneración por los gastos de envío.',
   disclaimerValue: 'Valor',
   disclaimerDays: 'Lunes a domingo',

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { SimpleHeaderCentered } from '@/components/headers';
 import { NView } from '@/components/NView';
+import { navigateTo } from '@/components/navigation/navigateTo';
 import { TabBarCustom } from '@/components/tabBar';
 import { ProductoCarretilla } from '@/screens/checkout/cart/ProductoCarretilla';
 import { mainImageOf, type CartRecord } from '@/screens/checkout/cart/cartRows';
@@ -77,11 +78,11 @@ export function SugeridosCarretillaScreen() {
       return;
     }
     if (!orders.currentOrder?.id) {
-      router.navigate('/checkout/carretilla');
+      navigateTo('/checkout/carretilla');
       return;
     }
     dispatch(setAddressFromProfile('no'));
-    router.navigate('/checkout/elegirBeneficiario');
+    navigateTo('/checkout/elegirBeneficiario');
   };
 
   return (

@@ -49,6 +49,8 @@ const styles = StyleSheet.create({
   form: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 80 },
   input: {
     flex: 1,
+    // An input is as wide as twenty characters unless allowed to shrink: the search button then leaves the screen.
+    minWidth: 0,
     height: 44,
     borderRadius: 8,
     paddingHorizontal: 12,

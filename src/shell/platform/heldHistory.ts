@@ -1,0 +1,5 @@
+/**
+ * Keeps the browser's Back and Forward from moving the app while `held`.
+ * Devices have no browser history: their back button is the screens' own matter.
+ */
+export function useHeldHistory(_held: boolean): void {}
