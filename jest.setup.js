@@ -3,6 +3,25 @@ jest.mock('react-native-reanimated', () => ({ __esModule: true, ...require('reac
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// Recycling lists measure their window and rows natively; here the window is
+// phone-sized and every row 100 points, so they draw only the rows that fit.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const window = () => ({ x: 0, y: 0, width: 400, height: 900 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(window),
+    measureFirstChildLayout: jest.fn(window),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
+  };
+});
+// The system date picker is a native view: a plain view carries its props, so a
+// test fires "valueChange" (a date chosen) or "dismiss" on it.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props) => createElement(View, props) };
+});
 
 // Expo modules that jest cannot load as they ship (untransformed ES modules) and
 // that have no native side here: the icon fonts count as loaded and the device

@@ -13,6 +13,11 @@ test('a new shopper creates an account, is signed in at once, signs out and sign
   await type('name', newShopper.name);
   await type('lastName', newShopper.lastName);
   await type('phone', '71234567');
+  // The birthday comes from the browser's own date field.
+  await press(shown(page, '[data-testid="create-birthday"]'));
+  await typeInto(shown(page, '[data-testid="create-birthday-picker-field"]'), '1990-02-03');
+  await page.getByTestId('create-birthday-picker').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await shown(page, '[data-testid="create-birthday"] input').inputValue(), '3/2/1990');
   await press(shown(page, '[data-testid="create-country"]'));
   await press(page.getByRole('option', { name: 'El Salvador' }).locator('visible=true').first());
   // A DUI whose check digit does not fit is refused before anything is sent.
@@ -32,6 +37,7 @@ test('a new shopper creates an account, is signed in at once, signs out and sign
   const customer = e2e.standin.state.customers.get(newShopper.user);
   assert.ok(customer, 'the customer service holds the new account');
   assert.match(JSON.stringify(customer), new RegExp(newShopper.email.replace(/\./g, '\\.')));
+  assert.match(JSON.stringify(customer), /"fieldName":"CustomerBirthDay","fieldValue":"3\/2\/1990"/);
 
   await press(page.getByTestId('store-reminder-close'), { timeout: 10_000 });
   await press(shown(page, '[data-testid="tab-cuenta"]'));

@@ -162,6 +162,16 @@ for (const width of PHONE_WIDTHS) {
     await checkScreen(page, 'the order history');
     assert.ok(await card.getByText('Orden realizada').isVisible());
     assert.equal(await page.locator('[data-testid="orders-list"] [data-testid^="order-"]:not([data-testid$="-icon"])').locator('visible=true').count(), 1);
+    // A range from today, chosen in the browser's own date field, still holds it.
+    const today = new Date();
+    const day = (n: number) => String(n).padStart(2, '0');
+    await press(shown(page, '[data-testid="orders-from"]'));
+    await typeInto(shown(page, '[data-testid="orders-date-picker-field"]'), `${today.getFullYear()}-${day(today.getMonth() + 1)}-${day(today.getDate())}`);
+    await page.getByTestId('orders-date-picker').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(await shown(page, '[data-testid="orders-from"] input').inputValue(), `${day(today.getDate())}/${day(today.getMonth() + 1)}/${today.getFullYear()}`);
+    await press(button(page, 'Buscar'));
+    await page.getByTestId('orders-search').waitFor({ state: 'detached', timeout: 10_000 });
+    await card.waitFor({ timeout: 30_000 });
 
     await press(card);
     await page.waitForURL(new RegExp(`/orderDetail\\?orderId=${orderId}$`), { timeout: 30_000 });

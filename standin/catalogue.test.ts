@@ -55,6 +55,16 @@ test.each(['0', 'x', '-1'])('products in groups with a page size of %p are refus
   expect(answer.body.relatedField).toBe('itemsPerPage');
 });
 
+test('a stand-in started with product copies finds every copy', async () => {
+  const many = await startStandin({ port: 0, productCopies: 17 });
+  try {
+    const response = await fetch(`${many.url}${searchPath}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ top: 1 }) });
+    expect((await response.json()).totalItemCount).toBe(standin.seed.products.length * 17);
+  } finally {
+    await many.close();
+  }
+});
+
 describe('the product search filters', () => {
   const idsFound = async (basicFilters: object) =>
     (await call('POST', searchPath, { basicFilters, top: 100 })).body.items.map((item: { productId: string }) => item.productId);

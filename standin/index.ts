@@ -5,7 +5,7 @@ import type { ServicePlugin, StandinContext } from './context';
 import { createControls, type Controls } from './control';
 import { FaultTable } from './faults';
 import { RequestLog } from './request-log';
-import { expandUrls, loadSeed, type Seed } from './seed';
+import { expandUrls, loadSeed, withProductCopies, type Seed } from './seed';
 import { buildServer } from './server';
 import { State } from './state';
 
@@ -21,6 +21,8 @@ export interface StandinOptions extends Partial<StandinConfig> {
   host?: string;
   /** Folder of the fixture files; the built-in seed by default. */
   seedDir?: string;
+  /** Copies of every product in the catalogue, for measuring long lists; 1 by default. */
+  productCopies?: number;
   /** More services beside the built-in ones, e.g. probes a test mounts. */
   extraServices?: { prefix: string; plugin: ServicePlugin }[];
   /**
@@ -44,12 +46,12 @@ export interface RunningStandin extends Controls {
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
-  const { port = 0, host = '127.0.0.1', seedDir, extraServices, publicUrl, ...overrides } = options;
+  const { port = 0, host = '127.0.0.1', seedDir, productCopies = 1, extraServices, publicUrl, ...overrides } = options;
   const config: StandinConfig = { ...defaultConfig(), ...overrides };
   // Pages served by the web app's server in front of the stand-in are the app's own.
   const fronting = publicUrl ? new URL(publicUrl).origin : undefined;
   if (fronting && !config.allowedOrigins.includes(fronting)) config.allowedOrigins = [...config.allowedOrigins, fronting];
-  const seed = loadSeed(seedDir);
+  const seed = withProductCopies(loadSeed(seedDir), productCopies);
   const state = new State(seed);
   let url = '';
   const context: StandinContext = {

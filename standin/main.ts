@@ -1,8 +1,9 @@
 import { controlTokenHeader, startStandin, writeControlTokenFile } from './index';
 
 const port = Number(process.env.STANDIN_PORT || 4010);
+const productCopies = Number(process.env.STANDIN_PRODUCT_COPIES || 1);
 
-startStandin({ port }).then(
+startStandin({ port, productCopies }).then(
   (running) => {
     console.log(`Stand-in services listening on ${running.url}`);
     console.log(`Control surface: ${running.url}/__standin, header ${controlTokenHeader} with the token in ${writeControlTokenFile(running.config.controlToken)}`);

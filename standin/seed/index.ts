@@ -58,6 +58,37 @@ export function loadSeed(dir: string = defaultSeedDir): Seed {
   return seed;
 }
 
+/**
+ * The seed with `copies` of every product, for measuring long lists: copy n of
+ * product P is "P-n", named "<name> n", in P's groups and at P's stores with
+ * P's figures. 1 (the default) leaves the seed as loaded.
+ */
+export function withProductCopies(seed: Seed, copies: number): Seed {
+  const numbers = Array.from({ length: Math.max(0, Math.floor(copies) - 1) }, (_, index) => index + 2);
+  if (numbers.length === 0) return seed;
+  const copyId = (productId: string, n: number) => `${productId}-${n}`;
+  const withCopies = (productIds: readonly string[]) => productIds.flatMap((id) => [id, ...numbers.map((n) => copyId(id, n))]);
+  return {
+    ...seed,
+    products: seed.products.flatMap((product) => [
+      product,
+      ...numbers.map((n) => ({
+        ...structuredClone(product),
+        productId: copyId(product.productId, n),
+        name: `${product.name} ${n}`,
+        shortDescription: `${product.shortDescription} ${n}`,
+      })),
+    ]),
+    assortment: Object.fromEntries(
+      Object.entries(seed.assortment).map(([storeId, items]) => [
+        storeId,
+        items.flatMap((item) => [item, ...numbers.map((n) => ({ ...structuredClone(item), productId: copyId(item.productId, n) }))]),
+      ]),
+    ),
+    productGroups: seed.productGroups.map((group) => ({ ...group, productIds: withCopies(group.productIds) })),
+  };
+}
+
 function duplicates(ids: string[]): string[] {
   return ids.filter((id, index) => ids.indexOf(id) !== index);
 }

@@ -12,6 +12,7 @@ import {
   homeDepartmentsGroup,
   loadSeed,
   SeedError,
+  withProductCopies,
 } from '.';
 
 const seed = loadSeed();
@@ -147,5 +148,29 @@ describe('loading a broken seed', () => {
     edit(file, change);
     expect(() => loadSeed(dir)).toThrow(SeedError);
     expect(() => loadSeed(dir)).toThrow(message);
+  });
+});
+
+describe('withProductCopies', () => {
+  test('1 leaves the seed as loaded', () => {
+    expect(withProductCopies(seed, 1)).toBe(seed);
+  });
+
+  test('17 copies give over a thousand products, each copy in its groups and stores with its figures', () => {
+    const many = withProductCopies(seed, 17);
+    expect(many.products).toHaveLength(seed.products.length * 17);
+    expect(new Set(many.products.map((product) => product.productId)).size).toBe(many.products.length);
+    const [first] = seed.products;
+    const copy = many.products.find((product) => product.productId === `${first.productId}-17`);
+    expect(copy).toMatchObject({ name: `${first.name} 17`, productGroupsIds: first.productGroupsIds });
+    for (const group of seed.productGroups) {
+      expect(many.productGroups.find((held) => held.id === group.id)?.productIds).toHaveLength(group.productIds.length * 17);
+    }
+    for (const [storeId, items] of Object.entries(seed.assortment)) {
+      for (const item of items) {
+        expect(many.assortment[storeId].find((held) => held.productId === `${item.productId}-9`)).toEqual({ ...item, productId: `${item.productId}-9` });
+      }
+    }
+    expect(seed.products).toHaveLength(loadSeed().products.length);
   });
 });

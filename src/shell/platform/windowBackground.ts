@@ -1,6 +1,7 @@
-/**
- * Sets the colour behind every screen. On devices this belongs to
- * expo-system-ui, which the app does not ship yet; until it does, the native
- * window keeps the colour of the app's configuration.
- */
-export function setWindowBackground(_colour: string): void {}
+import * as SystemUI from 'expo-system-ui';
+
+/** Sets the colour behind every screen: the system window's own. */
+export function setWindowBackground(colour: string): void {
+  // Nothing waits for it; a refusal leaves the colour of the app's configuration.
+  SystemUI.setBackgroundColorAsync(colour).catch(() => undefined);
+}

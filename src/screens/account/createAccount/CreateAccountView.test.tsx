@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
+import { chooseDate, dismissDate, pickerRequest, pickerValue } from '@/components/datePicker/testing';
 import { anonHttpApi, privateHttpApi } from '@/network/httpApi';
 import { recordOn, type RecordedRequest, type Reply } from '@/services/clients/core/testing/recordingTransport';
 import { settings } from '@/settings';
@@ -271,16 +272,24 @@ test('the birthday is written as day/month/year and sent last among the fields',
   service.replyWith(answer({}));
   renderScreen();
   fillForm();
+  const today = new Date();
   fireEvent.press(screen.getByTestId('create-birthday'));
-  fireEvent.press(screen.getByRole('button', { name: 'Subir día' }));
-  fireEvent.press(screen.getByText('Aceptar'));
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  const shown = `${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`;
-  expect(screen.getByDisplayValue(shown)).toBeTruthy();
+  expect(pickerRequest().is24Hour).toBeUndefined();
+  expect(pickerValue('create-birthday-picker').toDateString()).toBe(today.toDateString());
+  chooseDate('create-birthday-picker', new Date(1990, 1, 3));
+  expect(screen.queryByTestId('create-birthday-picker')).toBeNull();
+  expect(screen.getByDisplayValue('3/2/1990')).toBeTruthy();
+
+  // The next opening starts at the chosen day; a dismissal leaves the birthday as it was.
+  fireEvent.press(screen.getByTestId('create-birthday'));
+  expect(pickerValue('create-birthday-picker')).toEqual(new Date(1990, 1, 3));
+  dismissDate('create-birthday-picker');
+  expect(screen.queryByTestId('create-birthday-picker')).toBeNull();
+  expect(screen.getByDisplayValue('3/2/1990')).toBeTruthy();
+
   press();
   await waitFor(() => expect(creations()).toHaveLength(1));
   const fields = (creations()[0].json as { dynamicFields: { fieldName: string; fieldValue: string }[] }).dynamicFields;
   expect(fields).toHaveLength(8);
-  expect(fields[7]).toMatchObject({ fieldName: 'CustomerBirthDay', fieldValue: shown });
+  expect(fields[7]).toMatchObject({ fieldName: 'CustomerBirthDay', fieldValue: '3/2/1990' });
 });

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
+import { DatePicker } from '@/components/datePicker';
 import { GreenButton } from '@/components/GreenButton';
 import { ListPicker, type PickerChoice } from '@/components/ListPicker';
 import { SecureInput } from '@/components/SecureInput';
@@ -26,7 +27,7 @@ import { countryHasState, createCustomerValidation } from '../forms';
 import { doLogin } from './autoLogin';
 import { CustomSwitchBox } from './CustomSwitchBox';
 import { buildCustomerRecord, type Consent, type CustomerFormValues } from './customerRecord';
-import { DatePickerModal, shortSpanishDate } from './DatePickerModal';
+import { shortSpanishDate } from './birthday';
 import { createAccountTexts as t } from './texts';
 import {
   dynamicValue,
@@ -225,16 +226,18 @@ export function CreateAccountView() {
               </Pressable>
             )}
           />
-          <DatePickerModal
-            visible={datePickerShown}
-            date={pickerDate}
-            onDismiss={() => setDatePickerShown(false)}
-            onChoose={(date) => {
-              setDatePickerShown(false);
-              setPickerDate(date);
-              setValue('birthday', shortSpanishDate(date));
-            }}
-          />
+          {datePickerShown ? (
+            <DatePicker
+              value={pickerDate}
+              onDismiss={() => setDatePickerShown(false)}
+              onPick={(date) => {
+                setDatePickerShown(false);
+                setPickerDate(date);
+                setValue('birthday', shortSpanishDate(date));
+              }}
+              testID="create-birthday-picker"
+            />
+          ) : null}
           {textField('phone', { label: t.phoneLabel, placeHolder: t.phonePlaceholder, keyboardType: 'numeric' })}
           <Controller
             control={control}

@@ -44,13 +44,3 @@ export const createAccountTexts = {
   rangeJoin: ' y ',
   prefixMismatch: 'El código postal no coincide con los códigos válidos para el estado seleccionado',
 } as const;
-
-export const datePickerTexts = {
-  day: 'día',
-  month: 'mes',
-  year: 'año',
-  more: 'Subir',
-  less: 'Bajar',
-  cancel: 'Cancelar',
-  accept: 'Aceptar',
-} as const;

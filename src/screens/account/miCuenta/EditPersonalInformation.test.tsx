@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { chooseDate, dismissDate, pickerRequest, pickerValue } from '@/components/datePicker/testing';
 import { webapi } from '@/network/webapi';
 import type { PreloadedState } from '@/store';
 import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
@@ -82,4 +83,22 @@ test('"Guardar cambios" changes nothing and shows nothing', async () => {
   fireEvent.press(screen.getByText(t.save));
   expect(store.getState()).toBe(before);
   expect(effects.shown).toEqual([]);
+});
+
+test('the birthday opens the 24-hour date picker on today, then on the last chosen day; a dismissal keeps it', async () => {
+  await open();
+  const birthday = () => within(screen.getByTestId('edit-birthday-press')).getByPlaceholderText(t.birthday).props.value;
+  fireEvent.press(screen.getByTestId('edit-birthday-press'));
+  expect(pickerRequest().is24Hour).toBe(true);
+  expect(pickerValue('edit-birthday-picker').toDateString()).toBe(new Date().toDateString());
+  const chosen = new Date(1985, 10, 20);
+  chooseDate('edit-birthday-picker', chosen);
+  expect(screen.queryByTestId('edit-birthday-picker')).toBeNull();
+  expect(birthday()).toBe(chosen.toLocaleDateString());
+
+  fireEvent.press(screen.getByTestId('edit-birthday-press'));
+  expect(pickerValue('edit-birthday-picker')).toEqual(chosen);
+  dismissDate('edit-birthday-picker');
+  expect(screen.queryByTestId('edit-birthday-picker')).toBeNull();
+  expect(birthday()).toBe(chosen.toLocaleDateString());
 });

@@ -3,13 +3,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { DatePicker } from '@/components/datePicker';
 import { GreenButton } from '@/components/GreenButton';
 import { ListPicker, type PickerChoice } from '@/components/ListPicker';
 import { NView } from '@/components/NView';
 import { SecureInput } from '@/components/SecureInput';
 import { StandardInput } from '@/components/StandardInput';
 import { SimpleHeader } from '@/components/headers';
-import { DatePickerModal } from '@/screens/account/createAccount/DatePickerModal';
 import { statesOf, zoneRow } from '@/screens/account/createAccount/zoneRules';
 import { countryHasState, createCustomerValidation } from '@/screens/account/forms';
 import { fetchGenericCatalogs, useAppDispatch, useAppSelector } from '@/store';
@@ -123,16 +123,19 @@ export function EditPersonalInformation() {
         {secret('repeatPassword', t.repeatPassword)}
         <GreenButton label={t.save} />
       </ScrollView>
-      <DatePickerModal
-        visible={pickerShown}
-        date={pickerDate}
-        onDismiss={() => setPickerShown(false)}
-        onChoose={(date) => {
-          setPickerShown(false);
-          setPickerDate(date);
-          setValue('birthday', date.toLocaleDateString());
-        }}
-      />
+      {pickerShown ? (
+        <DatePicker
+          value={pickerDate}
+          is24Hour
+          onDismiss={() => setPickerShown(false)}
+          onPick={(date) => {
+            setPickerShown(false);
+            setPickerDate(date);
+            setValue('birthday', date.toLocaleDateString());
+          }}
+          testID="edit-birthday-picker"
+        />
+      ) : null}
     </NView>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 import { FlatList } from 'react-native';
 
+import { chooseDate, dismissDate, pickerRequest, pickerValue } from '@/components/datePicker/testing';
 import { webapi } from '@/network/webapi';
 import { createHttpError, type PreloadedState } from '@/store';
 import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
@@ -119,8 +120,9 @@ test('a chosen date shows "Buscar" and asks nothing; "Buscar" asks for page 1 of
   await waitFor(() => expect(cardCount()).toBe(16));
 
   fireEvent.press(screen.getByTestId('orders-to'));
-  fireEvent.press(screen.getByLabelText('Día anterior'));
-  fireEvent.press(screen.getByText('Aceptar'));
+  expect(pickerRequest().is24Hour).toBe(true);
+  expect(pickerValue('orders-date-picker')).toEqual(new Date(2026, 0, 31, 23, 59, 59, 999));
+  chooseDate('orders-date-picker', new Date(2026, 0, 30, 23, 59, 59, 999));
   expect(screen.queryByTestId('orders-date-picker')).toBeNull();
   expect(within(screen.getByTestId('orders-to')).getByDisplayValue('30/01/2026')).toBeTruthy();
   expect(screen.getByText('Buscar')).toBeTruthy();
@@ -134,6 +136,20 @@ test('a chosen date shows "Buscar" and asks nothing; "Buscar" asks for page 1 of
   expect(calls(service)[2].slice(3)).toEqual([1, 8, new Date(2026, 0, 1, 0, 0, 0, 0), new Date(2026, 0, 30, 23, 59, 59, 999)]);
   expect(cardCount()).toBe(0);
   expect(screen.queryByText('Buscar')).toBeNull();
+});
+
+test('a dismissed picker keeps the range, shows no "Buscar" and asks nothing', async () => {
+  const service = historyService(8, 1);
+  renderHistory();
+  await waitFor(() => expect(cardCount()).toBe(8));
+  fireEvent.press(screen.getByTestId('orders-from'));
+  expect(pickerValue('orders-date-picker')).toEqual(new Date(2026, 0, 1, 23, 59, 59, 999));
+  dismissDate('orders-date-picker');
+  expect(screen.queryByTestId('orders-date-picker')).toBeNull();
+  expect(within(screen.getByTestId('orders-from')).getByDisplayValue('01/01/2026')).toBeTruthy();
+  expect(screen.queryByText('Buscar')).toBeNull();
+  await settle();
+  expect(pages(service)).toEqual([1]);
 });
 
 test('a failed read shows the toast and keeps the list', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CircularLoader } from '@/components/CircularLoader';
+import { DatePicker } from '@/components/datePicker';
 import { GreenButton } from '@/components/GreenButton';
 import { SimpleHeader } from '@/components/headers';
 import { goBackIfPossible } from '@/components/headers/goBack';
@@ -12,7 +13,6 @@ import { TabBarCustom } from '@/components/tabBar';
 import { fetchAllUserOrders, resetAllUserOrders, showToast, useAppDispatch, useAppSelector } from '@/store';
 import { appColors, appFonts } from '@/theme';
 
-import { DatePicker } from './datePicker';
 import { dropOrderProducts } from './dropOrderProducts';
 import { OrderItem, type OrderCardData } from './OrderItem';
 import { fieldDate, initialRange, requestRange } from './orderRules';
@@ -135,6 +135,7 @@ export function OrderHistory() {
           value={picking === 'start' ? range.startDate : range.endDate}
           onPick={onPicked}
           onDismiss={() => setPicking(undefined)}
+          is24Hour
           testID="orders-date-picker"
         />
       ) : null}

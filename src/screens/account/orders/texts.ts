@@ -5,9 +5,6 @@ export const ordersTexts = {
   fromLabel: 'Fecha desde',
   toLabel: 'Fecha hasta',
   search: 'Buscar',
-  acceptDate: 'Aceptar',
-  previousDay: 'Día anterior',
-  nextDay: 'Día siguiente',
   noOrders: 'No hay ordenes registradas en los rangos especificados',
   historyLoadFailed: 'Ha ocurrido un error al cargar tu lista de pedidos',
   /** After the quantity of a card. */

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Banner } from '@/store';
 import { appColors, appFonts } from '@/theme';
@@ -11,7 +12,8 @@ export function CategoriasDestacadasList({ cats }: { cats: readonly Banner[] }) 
   return (
     <View style={styles.container} testID="featured-categories">
       <Text style={styles.title}>{homeTexts.featuredTitle}</Text>
-      <FlatList
+      {/* A recycling strip; FlashList 2 measures its tiles, so it takes no width estimate. */}
+      <FlashList
         horizontal
         showsHorizontalScrollIndicator={false}
         data={cats}

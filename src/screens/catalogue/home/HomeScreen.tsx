@@ -1,7 +1,8 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useNavigation } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { MainHeader } from '@/components/headers';
@@ -49,7 +50,7 @@ export function HomeScreen() {
   const products = useAppSelector((state) => state.explorationProducts.productsExplorationInfo);
   const storeId = useAppSelector((state) => String(state.branchsOffices.defaultBranchOffice.id ?? ''));
 
-  const list = useRef<FlatList<HomeGroupRecord>>(null);
+  const list = useRef<FlashListRef<HomeGroupRecord>>(null);
   const toTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
   const { refreshing, reload } = useHomeReload(toTop);
 
@@ -109,17 +110,18 @@ export function HomeScreen() {
           editableSearch={false}
           shouldFocus={false}
         />
-        <FlatList
+        {/* Recycles its sections, drawing only those on screen; FlashList 2 measures them, so it takes no size estimate. */}
+        <FlashList
           ref={list}
           testID="home-sections"
           data={groups}
           keyExtractor={sectionKey}
           renderItem={renderSection}
+          // The first section alone carries the banners and featured categories: its cell is never reused for another.
+          getItemType={(_item, index) => (index === 0 ? 'first' : 'group')}
           ListHeaderComponent={<View style={styles.topSpacer} />}
           ListFooterComponent={<View style={styles.bottomSpacer} />}
           refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void reload()} testID="home-refresh" />}
-          initialNumToRender={2}
-          windowSize={5}
         />
         <View style={styles.tabBar}>
           <TabBarCustom />

@@ -39,8 +39,6 @@ import { cartScreenTexts } from './texts';
 
 const WHOLE_CART = 99999999;
 const SUGGESTIONS = 20;
-const ROW_HEIGHT = 400;
-
 interface DiscountEntry {
   id?: string;
   groupId?: string;
@@ -215,11 +213,12 @@ export function CarretillaScreen() {
           {emptying ? (
             <ActivityIndicator testID="cart-emptying" style={styles.body} color={appColors.green} />
           ) : (
+            // Virtualised; FlatList measures its rows and takes no height estimate (a fixed row
+            // layout would place rows of other heights where the list does not draw them).
             <FlatList
               testID="cart-list"
               data={sortedLines(lines)}
               keyExtractor={(line, index) => `${line.productId ?? ''}-${index}`}
-              getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
               refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
               ListHeaderComponent={header}
               ListFooterComponent={footer}

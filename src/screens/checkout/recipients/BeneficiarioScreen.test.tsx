@@ -191,3 +191,29 @@ test('a refused permission asks twice, then "Cancelar" opens the map without the
   expect(screen.queryByText('Obtener mi ubicación actual')).toBeNull();
   expect(location.getCurrentPosition).not.toHaveBeenCalled();
 });
+
+test('an edit fill lists municipalities and villages in the zone list order; a later pick lists them by name', async () => {
+  mockParams.fromEdit = 'true';
+  const unsorted = [
+    ...zones,
+    { id: 'M6', name: 'Apopa', parentZoneId: 'D2' },
+    { id: 'V6', name: 'Altos del Boulevard', parentZoneId: 'M5' },
+  ];
+  const stored = { id: 'A1', address: { zoneId: 'M5', address: 'Calle 1' }, dynamicFields: [{ fieldName: 'District', fieldValue: 'V5' }] };
+  renderWithProviders(<BeneficiarioScreen />, {
+    preloadedState: { customers: { loggedInfo: SIGNED_IN, customerAddress: stored } as never, zones: { zonesInfo: unsorted } as never },
+  });
+  await waitFor(() => expect(screen.getByTestId('recipient-municipality-text').props.children).toBe('Soyapango'));
+  const options = (testID: string) => {
+    fireEvent.press(screen.getByTestId(testID));
+    const texts = within(screen.getByTestId('picker-sheet')).getAllByRole('option').map((option) => within(option).getByText(/./).props.children);
+    fireEvent.press(within(screen.getByTestId('picker-sheet')).getAllByRole('option')[0]);
+    return texts;
+  };
+  expect(options('recipient-village')).toEqual(['Ninguna', 'Colonia Bosques', 'Altos del Boulevard']);
+  expect(options('recipient-municipality')).toEqual(['Soyapango', 'Apopa']);
+  // The municipality was picked again (its first entry): its villages are now by name.
+  expect(options('recipient-village')).toEqual(['Ninguna', 'Altos del Boulevard', 'Colonia Bosques']);
+  pick('recipient-department', 'San Salvador');
+  expect(options('recipient-municipality')).toEqual(['Apopa', 'Soyapango']);
+});

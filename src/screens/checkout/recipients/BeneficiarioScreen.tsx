@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -94,8 +94,16 @@ export function BeneficiarioScreen() {
   const departments = useState(() => departmentEntries(zones))[0];
   const [department, municipality, village] = useWatch({ control, name: ['department', 'municipality', 'village'] });
   const chosen = { department, municipality, village };
-  const municipalities = useMemo(() => (department?.value ? childEntries(zones, department.value) : []), [zones, department]);
-  const villages = useMemo(() => (municipality?.value ? villageEntries(zones, municipality.value) : villageEntries(zones, '\u0000')), [zones, municipality]);
+  // A pick lists the zone's children by name; an edit fill keeps the zone list's order until the next pick.
+  const [{ municipalities, villages }, setZoneLists] = useState(() => ({ municipalities: [] as ZoneEntry[], villages: villageEntries(zones, '\u0000') }));
+  const pickDepartment = (entry: ZoneEntry | null) => {
+    setValue('department', entry);
+    setZoneLists((lists) => ({ ...lists, municipalities: entry?.value ? childEntries(zones, entry.value) : [] }));
+  };
+  const pickMunicipality = (entry: ZoneEntry | null) => {
+    setValue('municipality', entry);
+    setZoneLists((lists) => ({ ...lists, villages: villageEntries(zones, entry?.value || '\u0000') }));
+  };
 
   const showModalUbicacion = () => setModalVisible(true);
   const hideModalUbicacion = () => setModalVisible(false);
@@ -173,6 +181,7 @@ export function BeneficiarioScreen() {
     lastFilled.current = customerAddress;
     const fill = fillFromAddress(customerAddress as RecipientAddress, zones);
     reset(fill.values);
+    setZoneLists({ municipalities: fill.municipalities, villages: fill.villages });
     queueMicrotask(() => {
       setOfLegalAge(fill.ofLegalAge);
       setMarkerCoords((coords) => ({ ...coords, ...fill.marker }));
@@ -256,8 +265,8 @@ export function BeneficiarioScreen() {
 
         {(
           [
-            ['department', departments, (entry: ZoneEntry | null) => setValue('department', entry)],
-            ['municipality', municipalities, (entry: ZoneEntry | null) => setValue('municipality', entry)],
+            ['department', departments, pickDepartment],
+            ['municipality', municipalities, pickMunicipality],
             ['village', villages, (entry: ZoneEntry | null) => setValue('village', entry)],
           ] as const
         ).map(([name, data, store]) => (

@@ -1,7 +1,9 @@
+import { FlashList } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { CircularLoader } from '@/components/CircularLoader';
 import { confirmAlertAsync } from '@/components/alert';
 import { TextAlert } from '@/screens/checkout/shared';
 import {
@@ -24,13 +26,20 @@ const texts = recipientTexts.step;
 
 export interface BeneficiariosRadioGroupProps {
   data: CustomerAddressOutput[];
+  /** What the screen shows above the rows; the group is the screen's one scrolling list. */
+  header: ReactElement;
+  /** The list is being read and holds no rows yet: a loader stands where they go. */
+  loading: boolean;
   /** Reads one address into the store; the screen's `getAddressInfo`. */
   onReadAddress(customerAddressId: string): void;
   /** The screen's `handleSelect`; true when the address became the selection. */
   onSelect(address: CustomerAddressOutput): boolean;
 }
 
-export function BeneficiariosRadioGroup({ data, onReadAddress, onSelect }: BeneficiariosRadioGroupProps) {
+/** The served rows, the notice, then the rows the order's store does not serve. */
+type Row = { kind: 'allowed' | 'notAllowed'; address: CustomerAddressOutput } | { kind: 'notice' };
+
+export function BeneficiariosRadioGroup({ data, header, loading, onReadAddress, onSelect }: BeneficiariosRadioGroupProps) {
   const dispatch = useAppDispatch();
   const context = useZoneRuleContext();
   const zones = useAppSelector((state) => state.zones.zonesInfo) as Zone[];
@@ -94,9 +103,17 @@ export function BeneficiariosRadioGroup({ data, onReadAddress, onSelect }: Benef
     else hideItemOptions();
   };
 
+  const rows = useMemo((): Row[] => {
+    const notice: Row[] = split.notAllowed.length > 0 && orderDeliveryType === HOME_DELIVERY ? [{ kind: 'notice' }] : [];
+    return [
+      ...split.allowed.map((address): Row => ({ kind: 'allowed', address })),
+      ...notice,
+      ...split.notAllowed.map((address): Row => ({ kind: 'notAllowed', address })),
+    ];
+  }, [split, orderDeliveryType]);
+
   const row = (address: CustomerAddressOutput) => (
     <BeneficiarioItem
-      key={address.id ?? ''}
       element={address}
       selectedRadio={selectedRadio}
       addressFromProfile={addressFromProfile}
@@ -117,15 +134,37 @@ export function BeneficiariosRadioGroup({ data, onReadAddress, onSelect }: Benef
     />
   );
 
+  // Rows hold no state of their own, so a recycled cell is redrawn whole from these.
+  const extraData = useMemo(
+    () => ({ selectedRadio, itemOptionsVisible, deletedStatus, context, zones, patchOrderStatus }),
+    [selectedRadio, itemOptionsVisible, deletedStatus, context, zones, patchOrderStatus],
+  );
+
+  // The served and the unserved rows are two lists in one recycling list, each
+  // reusing cells of its own kind. FlashList 2 measures rows, so it takes no height estimate.
   return (
-    <View>
-      {split.allowed.map(row)}
-      {split.notAllowed.length > 0 && orderDeliveryType === HOME_DELIVERY ? (
-        <TextAlert alertType="warning">
-          <Text>{texts.notServedNotice}</Text>
-        </TextAlert>
-      ) : null}
-      {split.notAllowed.map(row)}
-    </View>
+    <FlashList
+      testID="recipient-list"
+      data={rows}
+      extraData={extraData}
+      keyExtractor={(item, index) => (item.kind === 'notice' ? 'not-served-notice' : `${item.kind}-${item.address.id ?? index}`)}
+      getItemType={(item) => item.kind}
+      renderItem={({ item }) =>
+        item.kind === 'notice' ? (
+          <TextAlert alertType="warning">
+            <Text>{texts.notServedNotice}</Text>
+          </TextAlert>
+        ) : (
+          row(item.address)
+        )
+      }
+      ListHeaderComponent={header}
+      ListFooterComponent={loading ? <CircularLoader /> : null}
+      contentContainerStyle={styles.content}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40 },
+});

@@ -211,3 +211,26 @@ test('"Editar" hands the row to the form and replaces the step with it', async (
   expect(router.replace).toHaveBeenCalledWith({ pathname: '/beneficiarios/beneficiario', params: { fromEdit: 'true' } });
   expect(screen.queryByTestId('recipient-menu-A2')).toBeNull();
 });
+
+test('served rows, the notice, then the unserved rows scroll in one recycling list that draws only what is on screen', async () => {
+  const many = Array.from({ length: 60 }, (_, index) => ({ ...(index % 2 ? outside : served), id: `R${index}` }));
+  list.mockResolvedValue(many as never);
+  renderStep('HomeDelivery', undefined, many);
+  await waitFor(() => expect(list).toHaveBeenCalled());
+  const drawn = () => screen.queryAllByTestId(/^recipient-R\d+$/).map((row) => row.props.testID.replace('recipient-', ''));
+  const notice = () => screen.queryByText('La sala seleccionada no reparte a domicilio en las siguientes direcciones:');
+  await waitFor(() => expect(drawn().length).toBeGreaterThan(0));
+  // Fewer than half of the sixty rows are ever drawn at once.
+  expect(drawn().length).toBeLessThan(30);
+  expect(drawn().slice(0, 3)).toEqual(['R0', 'R2', 'R4']);
+  expect(notice()).toBeNull();
+
+  // Past the thirty served rows: the notice and the unserved rows in list order take the cells.
+  fireEvent.scroll(screen.getByTestId('recipient-list'), {
+    nativeEvent: { contentOffset: { x: 0, y: 2900 }, contentSize: { width: 400, height: 6200 }, layoutMeasurement: { width: 400, height: 900 } },
+  });
+  await waitFor(() => expect(notice()).toBeTruthy());
+  expect(drawn()).toEqual(expect.arrayContaining(['R1', 'R3', 'R5']));
+  expect(drawn()).not.toContain('R0');
+  expect(drawn().length).toBeLessThan(30);
+});

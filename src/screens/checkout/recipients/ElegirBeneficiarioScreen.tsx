@@ -1,8 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CircularLoader } from '@/components/CircularLoader';
 import { SimpleHeaderCentered } from '@/components/headers';
 import { navigateTo } from '@/components/navigation/navigateTo';
 import { BotonSucursal } from '@/screens/catalogue/store';
@@ -141,6 +140,43 @@ export function ElegirBeneficiarioScreen() {
 
   const phoneDigits = settings.customerServicePhoneDialled.replace(/[^\d+]/g, '');
   const showList = customersAddresses.length > 0 || customersAddressesStatus !== 'loading';
+  // Everything above the rows scrolls with them, as the list's header.
+  const header = (
+    <>
+      {checkoutMode ? (
+        <>
+          <CheckoutSteps activeStep={2} />
+          <BotonSucursal modo="filled" />
+          {defaultBranchOffice?.deliveryType === HOME_DELIVERY ? (
+            <TextAlert alertType="warning">
+              <Text>
+                {texts.homeDeliveryNotice}
+                <Text
+                  testID="customer-service-phone"
+                  style={styles.phone}
+                  onPress={() => void Linking.openURL(`tel:${phoneDigits}`).catch(() => undefined)}
+                >
+                  {settings.customerServicePhoneShown}
+                </Text>
+              </Text>
+            </TextAlert>
+          ) : null}
+        </>
+      ) : null}
+      <Text style={styles.heading}>{texts.heading}</Text>
+      <Text style={styles.subheading}>{texts.subheading}</Text>
+      <Pressable
+        role="button"
+        style={styles.addButton}
+        onPress={() => {
+          dispatch(resetCustomerAddressInfoState());
+          router.push('/beneficiarios/beneficiario');
+        }}
+      >
+        <Text style={styles.addText}>+ {texts.addRecipient}</Text>
+      </Pressable>
+    </>
+  );
 
   return (
     <View style={styles.screen}>
@@ -149,45 +185,13 @@ export function ElegirBeneficiarioScreen() {
         titleCenter
         onButtonPress={() => router.push(checkoutMode ? '/checkout/carretilla' : '/account/miCuenta')}
       />
-      <ScrollView contentContainerStyle={styles.content}>
-        {checkoutMode ? (
-          <>
-            <CheckoutSteps activeStep={2} />
-            <BotonSucursal modo="filled" />
-            {defaultBranchOffice?.deliveryType === HOME_DELIVERY ? (
-              <TextAlert alertType="warning">
-                <Text>
-                  {texts.homeDeliveryNotice}
-                  <Text
-                    testID="customer-service-phone"
-                    style={styles.phone}
-                    onPress={() => void Linking.openURL(`tel:${phoneDigits}`).catch(() => undefined)}
-                  >
-                    {settings.customerServicePhoneShown}
-                  </Text>
-                </Text>
-              </TextAlert>
-            ) : null}
-          </>
-        ) : null}
-        <Text style={styles.heading}>{texts.heading}</Text>
-        <Text style={styles.subheading}>{texts.subheading}</Text>
-        <Pressable
-          role="button"
-          style={styles.addButton}
-          onPress={() => {
-            dispatch(resetCustomerAddressInfoState());
-            router.push('/beneficiarios/beneficiario');
-          }}
-        >
-          <Text style={styles.addText}>+ {texts.addRecipient}</Text>
-        </Pressable>
-        {showList ? (
-          <BeneficiariosRadioGroup data={customersAddresses} onReadAddress={getAddressInfo} onSelect={handleSelect} />
-        ) : (
-          <CircularLoader />
-        )}
-      </ScrollView>
+      <BeneficiariosRadioGroup
+        data={customersAddresses}
+        header={header}
+        loading={!showList}
+        onReadAddress={getAddressInfo}
+        onSelect={handleSelect}
+      />
       {checkoutMode ? <OrderResume onPressButton={onContinue} isLoading={busy} /> : null}
     </View>
   );
@@ -195,7 +199,6 @@ export function ElegirBeneficiarioScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
-  content: { padding: 16, paddingBottom: 40 },
   phone: { textDecorationLine: 'underline' },
   heading: { fontFamily: appFonts.primary.bold_700, fontSize: 16, color: appColors.greenDark, marginTop: 14 },
   subheading: { fontFamily: appFonts.primary.regular_400, fontSize: 13, color: appColors.text, marginBottom: 10 },
