@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { e2eRunForFile } from './harness';
+import { e2eRunForFile, press } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -44,26 +44,9 @@ async function wheelTo(page: Page, control: Locator): Promise<void> {
   }
 }
 
-/** Presses as a shopper: the mouse at the control's centre, once it lies in the viewport uncovered. */
-async function press(page: Page, control: Locator): Promise<void> {
-  await control.waitFor({ state: 'visible', timeout: 30_000 });
-  const box = await boxOf(control);
-  const viewport = page.viewportSize();
-  assert.ok(viewport);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  assert.ok(x >= 0 && y >= 0 && x <= viewport.width && y <= viewport.height, `the control's centre (${x}, ${y}) lies in the viewport`);
-  const reachable = await control.evaluate((element, point) => {
-    const top = document.elementFromPoint(point.x, point.y);
-    return top !== null && element.contains(top);
-  }, { x, y });
-  assert.ok(reachable, `nothing covers the control at (${x}, ${y})`);
-  await page.mouse.click(x, y);
-}
-
 async function openHomeAt(width: number): Promise<Page> {
   const page = await openAt(width);
-  await press(page, page.getByTestId('store-reminder-close'));
+  await press(page.getByTestId('store-reminder-close'));
   await page.getByTestId('store-reminder').waitFor({ state: 'detached', timeout: 10_000 });
   return page;
 }
@@ -112,13 +95,13 @@ for (const width of PHONE_WIDTHS) {
     // A tap on "+" reaches this card's field, not a neighbour's button.
     const field = control.getByLabel('Cantidad');
     const before = Number(await field.inputValue());
-    await press(page, control.getByRole('button', { name: 'Sumar uno' }));
+    await press(control.getByRole('button', { name: 'Sumar uno' }));
     await page.waitForFunction(
       ([id, value]) => (document.querySelector(`[data-testid="quantity-control-${id}"] input`) as HTMLInputElement | null)?.value !== value,
       [productId, String(before)] as const,
     );
 
-    await press(page, card.getByTestId('product-image').or(card.getByTestId('image-not-available')).first());
+    await press(card.getByTestId('product-image').or(card.getByTestId('image-not-available')).first());
     await page.waitForURL(/\/detalleProductoView\?productId=/, { timeout: 30_000 });
     const detail = page.getByTestId('detail-body').locator('visible=true').first();
     const detailControl = detail.getByTestId(`quantity-control-${productId}`);
@@ -136,7 +119,7 @@ for (const width of [320, 390, 430]) {
     const productId = ((await card.getAttribute('data-testid')) ?? '').replace(/^product-/, '');
     const add = card.getByRole('button', { name: 'Agregar a carretilla' });
     await wheelTo(page, add);
-    await press(page, add);
+    await press(add);
     await card.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 30_000 });
 
     await page.goto(`${e2e.appUrl}/checkout/carretilla`);
@@ -180,7 +163,7 @@ test("the detail's pictures show one at a time and the first dot follows them", 
   const card = page.locator('[data-testid^="home-group-"] [data-testid^="product-"]').filter({ hasText: /\$\d+\.\d{2}/ }).first();
   await card.waitFor({ timeout: 30_000 });
   await wheelTo(page, card.getByTestId('product-image').or(card.getByTestId('image-not-available')).first());
-  await press(page, card.getByTestId('product-image').or(card.getByTestId('image-not-available')).first());
+  await press(card.getByTestId('product-image').or(card.getByTestId('image-not-available')).first());
   await page.waitForURL(/\/detalleProductoView\?productId=/, { timeout: 30_000 });
   const detail = page.getByTestId('detail-body').locator('visible=true').first();
   const list = detail.getByTestId('carousel-list');
@@ -221,7 +204,7 @@ test('an unknown path shows the Spanish not-found screen and leads home', async 
   const page = await openAt(390, '/no-existe/esta-pagina');
   await page.getByText('Página no encontrada').waitFor({ timeout: 60_000 });
   assert.equal(await page.getByText('Unmatched Route').count(), 0);
-  await press(page, page.getByRole('button', { name: 'Ir al inicio' }));
+  await press(page.getByRole('button', { name: 'Ir al inicio' }));
   await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
   await page.close();
 });
@@ -232,7 +215,7 @@ test('with a mouse, the reload button of the home list loads the home again', as
   await page.locator('[data-testid^="home-group-"] [data-testid^="product-"]').first().waitFor({ timeout: 30_000 });
   const pageRequests: string[] = [];
   page.on('request', (request) => pageRequests.push(request.url()));
-  await press(page, page.getByRole('button', { name: 'Actualizar' }));
+  await press(page.getByRole('button', { name: 'Actualizar' }));
   await page.waitForTimeout(1500);
   assert.ok(pageRequests.some((url) => url.includes('AppBannerHome1')), 'the home read its content again');
   await page.close();
