@@ -218,6 +218,15 @@ test('with a mouse, the reload button of the home list loads the home again', as
   await press(page.getByRole('button', { name: 'Actualizar' }));
   await page.waitForTimeout(1500);
   assert.ok(pageRequests.some((url) => url.includes('AppBannerHome1')), 'the home read its content again');
+
+  // Scrolled down, the button would sit over the cards' hearts: it stays at the top of the list.
+  const reload = page.getByRole('button', { name: 'Actualizar' });
+  const list = await boxOf(page.getByTestId('home-sections'));
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await page.mouse.wheel(0, 600);
+  await reload.waitFor({ state: 'detached', timeout: 5_000 });
+  await page.mouse.wheel(0, -2000);
+  await reload.waitFor({ state: 'visible', timeout: 5_000 });
   await page.close();
 });
 

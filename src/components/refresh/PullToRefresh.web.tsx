@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { appColors } from '@/theme';
@@ -36,6 +36,22 @@ export function PullToRefresh({ refreshing, onRefresh, style, children, testID }
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
   const [withButton] = useState(finePointer);
+  const [atTop, setAtTop] = useState(true);
+
+  // The button floats over the list's corner: once the list is scrolled down it
+  // would cover the cards' own buttons there, so it shows only at the top, where
+  // a reload makes sense. Scroll events don't bubble, hence the capture.
+  useEffect(() => {
+    const element = frame.current as unknown as HTMLElement | null;
+    if (!withButton || typeof element?.addEventListener !== 'function') return undefined;
+    const onScroll = (event: Event) => {
+      const scroller = event.target as HTMLElement;
+      // Sideways strips (carousels) scroll too; only the list's own scrolling counts.
+      if (scroller.scrollHeight > scroller.clientHeight) setAtTop(scroller.scrollTop <= 0);
+    };
+    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => element.removeEventListener('scroll', onScroll, { capture: true });
+  }, [withButton]);
 
   const yOf = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.pageY ?? event.nativeEvent.pageY;
 
@@ -69,7 +85,7 @@ export function PullToRefresh({ refreshing, onRefresh, style, children, testID }
         </View>
       ) : null}
       {children}
-      {withButton ? (
+      {withButton && atTop ? (
         <Pressable
           role="button"
           aria-label={widgetTexts.reload}
