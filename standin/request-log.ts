@@ -34,7 +34,9 @@ export const logCapacity = 2000;
 const secretKey = /pass(word|wd)?|pin$|secret|token|authori[sz]ation|card|cvv|cvc|cvn|securitycode|pan$|expir(y|ation)/i;
 // Whole runs only (no match starting inside a run), which also keeps the scan linear on long texts.
 const jwtInText = /(?<![\w-])[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}(?![\w-])/g;
-const digitsInText = /(?<!\d)\d(?:[ -]?\d){12,18}(?!\d)/g;
+// A run of digits that goes on into letters or digits is part of a longer word
+// (a UUID's groups can pass the card check), not a card number.
+const digitsInText = /(?<![A-Za-z0-9_]|[A-Za-z0-9_]-)\d(?:[ -]?\d){12,18}(?![A-Za-z0-9_]|-[A-Za-z0-9_])/g;
 
 function luhn(digits: string): boolean {
   let sum = 0;

@@ -387,6 +387,15 @@ describe('request log bounds and redaction', () => {
     expect(entry?.path).toBe('/customers/api/accounts/verdal/customers/demo/cards/[redacted]');
     expect(entry?.body).toMatchObject({ note: 'Pagar con [redacted], gracias; clave [redacted] fin', orderId: 12345678, productIds: ['10008', '1234567890123'] });
   });
+
+  test('keeps ids whose digit groups happen to pass the card check', async () => {
+    // "6-9589-4283-9336" inside this id is 13 digits that pass the check digit.
+    const orderId = '1bb952f6-9589-4283-9336-f46052988519';
+    await send(`/orders/api/accounts/verdal/orders/${orderId}`, { method: 'PATCH', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ note: `pedido ${orderId}` }) });
+    const entry = standin.log.entries().at(-1);
+    expect(entry?.path).toBe(`/orders/api/accounts/verdal/orders/${orderId}`);
+    expect(entry?.body).toMatchObject({ note: `pedido ${orderId}` });
+  });
 });
 
 test('the image storage answers any picture path with a PNG and refuses others', async () => {
