@@ -1,11 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { buildWeb } from './build-web';
 import { findChromium } from './chromium';
 import { e2eDist, ports, servicesUrlFor } from './ports';
 
-// Lint, type check, jest (both projects), then the end-to-end tests on one
-// fresh web export. Closes with the plain line "N passed, N failed".
+// Lint, type check, jest (both projects), the device bundles, then the
+// end-to-end tests on one fresh web export. Closes with the plain line "N passed, N failed".
 const results = '.test-results';
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
@@ -31,6 +33,12 @@ if (existsSync(jestJson)) {
   passed += summary.numPassedTests;
   failed += summary.numFailedTests + summary.numRuntimeErrorTestSuites;
 }
+
+// Only the web build runs here; building the device bundles catches an import
+// that resolves on the web alone, or a native module the web path hides.
+const deviceOut = mkdtempSync(join(tmpdir(), 'verdal-device-'));
+step('device bundles (android, ios)', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', deviceOut]);
+rmSync(deviceOut, { recursive: true, force: true });
 
 try {
   findChromium();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler, Linking, type HardwareBackPressEvent } from 'react-native';
 
 import { webapi } from '@/network/webapi';
 import { createHttpError, type PreloadedState } from '@/store';
@@ -220,7 +220,7 @@ test('opened from the history, the back arrow goes back', async () => {
 
 test('opened from the payment page: the cart order is taken out on each focus, back goes to the drawer and the device back does nothing', async () => {
   mockParams.current = { orderId: 'o-9', fromWebView: 'true' };
-  const backHandlers: (() => boolean | null | undefined)[] = [];
+  const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backHandlers.push(handler);
     return { remove: jest.fn() };
@@ -234,7 +234,7 @@ test('opened from the payment page: the cart order is taken out on each focus, b
   await screen.findByText('PEDIDO #BLZ-A1B2');
   expect(store.getState().orders).toMatchObject({ currentOrder: undefined, orderInfo: [], accesibleOrders: [] });
   expect(store.getState().orders.orderDetails.details).toEqual([]);
-  expect(backHandlers.map((handler) => handler())).toEqual([true]);
+  expect(backHandlers.map((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }))).toEqual([true]);
 
   fireEvent.press(screen.getByLabelText('Volver'));
   act(() => effects.flushFrames());
