@@ -183,7 +183,12 @@ export async function press(control: Locator, { timeout = 30_000 } = {}): Promis
 /** Taps a text field as a shopper does, then types into it. */
 export async function typeInto(field: Locator, text: string, { timeout = 30_000 } = {}): Promise<void> {
   await press(field, { timeout });
-  await field.fill(text);
+  // Key by key, as a shopper types: a whole value set at once hides a field that
+  // loses keystrokes or is rewritten while the shopper types.
+  const page = field.page();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
 }
 
 // Run in the page as plain script: the test runner's transform would add helpers the page does not have.
