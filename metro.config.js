@@ -11,8 +11,10 @@ config.resolver.assetExts.push('woff2');
 // set's glyph map would join every first visit (see src/theme/paperIcons.ts).
 const paperIcons = path.join(__dirname, 'src/theme/paperIcons.ts');
 const paperPackage = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+// Paper tries each of these names in turn; every one of them must land on ours.
+const paperIconNames = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === '@expo/vector-icons/MaterialCommunityIcons' && context.originModulePath.includes(paperPackage)) {
+  if (platform === 'web' && paperIconNames.has(moduleName) && context.originModulePath.includes(paperPackage)) {
     return { type: 'sourceFile', filePath: paperIcons };
   }
   return context.resolveRequest(context, moduleName, platform);

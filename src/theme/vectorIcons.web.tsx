@@ -8,7 +8,9 @@ import type { vectorIcons as nativeIcons } from './vectorIcons';
 
 // Each set's glyph map is its own chunk on the web, fetched the first time one
 // of its glyphs is drawn: a first visit pays only for the sets its screen draws.
-function lazySet<S extends ComponentType<any>>(load: () => Promise<{ default: S }>) {
+// Each is cut to the icons the app draws (./webIcons); the names stay typed by
+// the package's full set, and a test checks each drawn name has its glyph.
+function lazySet<S extends ComponentType<any>>(load: () => Promise<{ default: ComponentType<any> }>) {
   const Set = lazy(load) as unknown as ComponentType<ComponentProps<S>>;
   return function Icon(props: ComponentProps<S>) {
     const size = (props as { size?: number }).size ?? 12;
@@ -21,7 +23,7 @@ function lazySet<S extends ComponentType<any>>(load: () => Promise<{ default: S 
 }
 
 export const vectorIcons = {
-  MaterialIcon: lazySet<typeof MaterialIcons>(() => import('@expo/vector-icons/MaterialIcons')),
-  MaterialComIcon: lazySet<typeof MaterialCommunityIcons>(() => import('@expo/vector-icons/MaterialCommunityIcons')),
-  IoniconsIcon: lazySet<typeof Ionicons>(() => import('@expo/vector-icons/Ionicons')),
+  MaterialIcon: lazySet<typeof MaterialIcons>(() => import('./webIcons/MaterialIcons')),
+  MaterialComIcon: lazySet<typeof MaterialCommunityIcons>(() => import('./webIcons/MaterialCommunityIcons')),
+  IoniconsIcon: lazySet<typeof Ionicons>(() => import('./webIcons/Ionicons')),
 } satisfies Record<keyof typeof nativeIcons, unknown>;

@@ -12,7 +12,7 @@ const prefetchHome = () =>
   Promise.all([
     import('../../../app/(drawer)/_layout'),
     import('../../../app/(drawer)/index'),
-    import('@expo/vector-icons/MaterialIcons'),
+    import('@/theme/webIcons/MaterialIcons'),
   ]);
 
 export function Intro(props: IntroAnimationProps) {
