@@ -96,6 +96,18 @@ function inject(method: string, path: string, fault: Fault) {
   fresh.effects.shown.length = 0;
 }
 
+/** The login form sent with the cart the shopper holds. */
+const login = () =>
+  env.L.runLogin(fresh.store.dispatch, {
+    user: demoCustomer.userId,
+    password: demoCustomer.password,
+    guestCart: orders().currentOrder,
+    branch: fresh.store.getState().branchsOffices.defaultBranchOffice,
+  });
+const accessToken = () => (fresh.store.getState().customers.loggedInfo as { data?: { access_token?: string } }).data?.access_token;
+const openOrdersOf = (customerId: string) =>
+  [...env.standin.state.orders.values()].filter((order) => order.customerId === customerId && order.currentState === 'Open');
+
 describe.each(faults)('under %s', (_fault, fault) => {
   test('add: told as stored, the lines read again before the next add, and the retry leaves one line', async () => {
     await tap(coffee, '1');
@@ -231,17 +243,57 @@ describe.each(faults)('under %s', (_fault, fault) => {
     expect(fresh.store.getState().customers.loggedInfo.data?.access_token).not.toBe(token);
   });
 
+  test('order read: the order held stays, with its totals, and the next read takes the stored one', async () => {
+    await tap(coffee, '1');
+    await tap(rice, '2');
+    const orderId = cartId();
+    await fresh.store.dispatch(env.S.getOrderById({ orderId, recalculateOrder: true }));
+    const held = orders().orderInfo as { id?: string; totals?: unknown };
+    expect(held.id).toBe(orderId);
+    inject('GET', `${ORDERS}/${orderId}`, fault);
+
+    await fresh.store.dispatch(env.S.getOrderById({ orderId, recalculateOrder: true }));
+    await faultsDone();
+    expect(orders().orderInfo).toEqual(held);
+    expect(orders().currentOrder?.id).toBe(orderId);
+    expect(shown()).toEqual([['10001', 1], ['10002', 2]]);
+
+    await fresh.store.dispatch(env.S.getOrderById({ orderId, recalculateOrder: true }));
+    expect((orders().orderInfo as { id?: string }).id).toBe(orderId);
+    expect(orders().orderInfoStatus).toBe('done');
+  });
+
+  test('order creation at login: the guest cart stays the cart, the sign-in is undone, and signing in again moves its lines once', async () => {
+    await tap(coffee, '1');
+    await tap(rice, '2');
+    const guestId = cartId();
+    inject('POST', ORDERS, fault);
+
+    expect(await login()).toBe('merge-failed');
+    await faultsDone();
+    expect(told()).toEqual([texts().ordersMergeFailed]);
+    expect(orders().currentOrder?.id).toBe(guestId);
+    expect(fresh.store.getState().customers.loggedInfo).toEqual({});
+    expect(env.standin.state.orders.get(guestId)?.currentState).toBe('Open');
+    expect(await stored(guestId)).toEqual([['10001', 1], ['10002', 2]]);
+    expect(shown()).toEqual([['10001', 1], ['10002', 2]]);
+
+    fresh.effects.shown.length = 0;
+    expect(await login()).toBe('done');
+    await settled();
+    const accountId = cartId();
+    expect(accountId).not.toBe(guestId);
+    // An order the service made after the app gave up is the one taken: the customer has one open order.
+    expect(openOrdersOf(demoCustomer.userId).map((order) => order.id)).toEqual([accountId]);
+    expect(await stored(accountId, accessToken())).toEqual([['10001', 1], ['10002', 2]]);
+    expect(shown()).toEqual([['10001', 1], ['10002', 2]]);
+    expect(told()).not.toContain(texts().ordersMergeFailed);
+  });
+
   test('merge at login: the guest lines stay in the cart the shopper holds, no success follows, and signing in again moves them once', async () => {
     await tap(coffee, '1');
     await tap(rice, '2');
     const guestId = cartId();
-    const login = () =>
-      env.L.runLogin(fresh.store.dispatch, {
-        user: demoCustomer.userId,
-        password: demoCustomer.password,
-        guestCart: orders().currentOrder,
-        branch: fresh.store.getState().branchsOffices.defaultBranchOffice,
-      });
     inject('PUT', `${ORDERS}/*/details`, fault);
 
     expect(await login()).toBe('merge-failed');
@@ -276,4 +328,32 @@ test('order re-check: an order that no longer exists clears the cart', async () 
   await cart.getOrdersInfo(true, orderId);
   await settled();
   expect(orders()).toMatchObject({ currentOrder: undefined, orderInfo: [], orderDetails: { details: [] } });
+});
+
+describe.each([
+  ['the order list', 'GET', `${ORDERS}/accessible_open_orders`],
+  ['the order creation', 'POST', ORDERS],
+  ['the merge', 'PUT', `${ORDERS}/*/details`],
+  ['the reload of the lines', 'GET', `${ORDERS}/*/details`],
+])('a 500 to %s at login', (_step, method, path) => {
+  test("leaves the guest's lines in the shopper's cart or the cart it was, after a re-check too", async () => {
+    await tap(coffee, '1');
+    await tap(rice, '2');
+    const guestId = cartId();
+    const lines: [string, number][] = [['10001', 1], ['10002', 2]];
+    inject(method, path, { kind: 'error', status: 500 });
+
+    const outcome = await login();
+    await settled();
+    const signedIn = accessToken() !== undefined;
+    expect(signedIn).toBe(outcome === 'done' || outcome === 'signed-in');
+    if (!signedIn) expect(cartId()).toBe(guestId);
+    expect(await stored(cartId(), accessToken())).toEqual(lines);
+
+    // The re-check the home makes: a customer's newest open order becomes the cart; a guest's cart is read again.
+    if (signedIn) expect(await cart.getAccesibleOrder()).toMatchObject({ id: cartId() });
+    await fresh.store.dispatch(env.S.getOrderDetailsById({ orderId: cartId() }));
+    expect(await stored(cartId(), accessToken())).toEqual(lines);
+    expect(shown()).toEqual(lines);
+  });
 });

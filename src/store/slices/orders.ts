@@ -254,7 +254,9 @@ export const getOrderById = defineOperation<HistoryMarked<OrderOutput> | null, O
   async ({ orderId = null, recalculateOrder = false, fromMyOrders }, api) => {
     try {
       const order = await webapi.shoppingCartApi.orderGetOrderById(ACCOUNT, pathId('orderId', orderId), recalculateOrder);
-      return order && markHistory(order, fromMyOrders);
+      // A 204 or a garbled body says nothing of the order: the one held stays, with its totals.
+      if (!order?.id) throw new MissingAnswerError('the order');
+      return markHistory(order, fromMyOrders);
     } catch (error) {
       // Only the cart order's own disappearance empties the cart; a missing history order does not.
       const cartId = api.getState().orders.currentOrder?.id;
