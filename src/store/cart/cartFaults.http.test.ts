@@ -357,3 +357,36 @@ describe.each([
     expect(shown()).toEqual(lines);
   });
 });
+
+test('answers for a sign-in that has ended change nothing: a late profile after a rolled-back login leaves a guest who can add', async () => {
+  // The profile answer comes late but within the app's patience.
+  for (const instance of instances()) instance.defaults.timeout = 5000;
+  await tap(coffee, '1');
+  const guestId = cartId();
+  inject('PUT', `${ORDERS}/*/details`, { kind: 'error', status: 500 });
+  env.standin.faults.add({ method: 'GET', path: '/customers/api/accounts/verdal/customers/*', times: 1, kind: 'delay', delayMs: 600 });
+
+  // As the root layout does on each new sign-in record: the profile is read.
+  let profile: Promise<unknown> | undefined;
+  let asked = false;
+  const unsubscribe = fresh.store.subscribe(() => {
+    if (asked || !accessToken()) return;
+    asked = true;
+    profile = fresh.store.dispatch(env.S.getCustomerById({ customerId: demoCustomer.userId, fromHome: true }));
+  });
+  expect(await login()).toBe('merge-failed');
+  unsubscribe();
+  expect(accessToken()).toBeUndefined();
+  await profile;
+  await faultsDone();
+  expect(fresh.store.getState().customers.customerInfo).toBeUndefined();
+
+  // The guest cart order ends; the next add makes a new guest cart instead of reading a customer's orders.
+  env.standin.setOrderState(guestId, 'Voided');
+  fresh.effects.shown.length = 0;
+  await tap(rice, '2');
+  expect(told()).toEqual([texts().productAdded]);
+  expect(cartId()).not.toBe(guestId);
+  expect(await stored(cartId())).toEqual([['10002', 2]]);
+  expect(env.standin.log.entries({ path: `${ORDERS}/accessible_open_orders` }).filter((entry) => entry.status === 401)).toEqual([]);
+});
