@@ -390,3 +390,49 @@ test('answers for a sign-in that has ended change nothing: a late profile after 
   expect(await stored(cartId())).toEqual([['10002', 2]]);
   expect(env.standin.log.entries({ path: `${ORDERS}/accessible_open_orders` }).filter((entry) => entry.status === 401)).toEqual([]);
 });
+
+test('an add the service completes after the shopper added again ends on one line at the last asked quantity, and the shopper is told', async () => {
+  // The app gives up at 1 s; the service completes the first add at 1.5 s, after the second add has landed.
+  for (const instance of instances()) instance.defaults.timeout = 1000;
+  await tap(coffee, '1');
+  const orderId = cartId();
+  inject('POST', `${ORDERS}/*/details`, { kind: 'delay', delayMs: 1500 });
+  await tap(rice, '2');
+  expect(told()).toEqual([texts().productAddFailed]);
+  expect(await stored(orderId)).toEqual([['10001', 1]]);
+
+  fresh.effects.shown.length = 0;
+  await tap(rice, '3');
+  await faultsDone();
+  expect(await stored(orderId)).toEqual([['10001', 1], ['10002', 3], ['10002', 2]]);
+
+  // Without any further move of the shopper, the lines are read again and the repeated one folded.
+  await until(() => told().includes(texts().repeatedLineFolded), 'the repeated line to be folded', 8000);
+  await settled();
+  expect(await stored(orderId)).toEqual([['10001', 1], ['10002', 3]]);
+  expect(shown()).toEqual([['10001', 1], ['10002', 3]]);
+  expect(told()).toEqual([texts().productAdded, texts().repeatedLineFolded]);
+});
+
+test.each<[string, boolean, number]>([
+  ['the quantity asked last, on the line that holds it', true, 3],
+  ['the quantity asked last, set on the first line when no line holds it', false, 2],
+])('a product on two lines of one group is folded at the next read of the cart: %s', async (_case, stepped, asked) => {
+  await tap(rice, '2');
+  const orderId = cartId();
+  const lineUrl = (id: string) => `${env.standin.url}${ORDERS}/${orderId}/details${id}`;
+  const json = { 'Content-Type': 'application/json' };
+  if (stepped) await step(rice, '3');
+  // Elsewhere than in this app, the line is changed.
+  else await fetch(lineUrl(`/${orders().orderDetails.details[0].id}`), { method: 'PUT', headers: json, body: JSON.stringify({ quantity: 5 }) });
+  // A second line of the product, as a late add leaves it.
+  const late = await fetch(lineUrl(''), { method: 'POST', headers: json, body: JSON.stringify({ productId: '10002', quantity: 4, groupId: null }) });
+  expect(late.status).toBe(200);
+  fresh.effects.shown.length = 0;
+
+  await cart.getOrdersInfo(true, orderId);
+  await settled();
+  expect(await stored(orderId)).toEqual([['10002', asked]]);
+  expect(shown()).toEqual([['10002', asked]]);
+  expect(told()).toEqual([texts().repeatedLineFolded]);
+});
