@@ -436,3 +436,23 @@ test.each<[string, boolean, number]>([
   expect(shown()).toEqual([['10002', asked]]);
   expect(told()).toEqual([texts().repeatedLineFolded]);
 });
+
+test('two reads that find the same repeated line fold it once, and both show it folded', async () => {
+  await tap(rice, '2');
+  const orderId = cartId();
+  const late = await fetch(`${env.standin.url}${ORDERS}/${orderId}/details`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ productId: '10002', quantity: 2, groupId: null }),
+  });
+  expect(late.status).toBe(200);
+  fresh.effects.shown.length = 0;
+
+  const reads = await Promise.all([0, 1].map(() => fresh.store.dispatch(env.S.getOrderDetailsById({ orderId }))));
+  await settled();
+  expect(reads.map((read) => read.meta.requestStatus)).toEqual(['fulfilled', 'fulfilled']);
+  expect(await stored(orderId)).toEqual([['10002', 2]]);
+  expect(shown()).toEqual([['10002', 2]]);
+  expect(told()).toEqual([texts().repeatedLineFolded]);
+  expect(env.standin.log.entries({ method: 'DELETE' })).toHaveLength(1);
+});

@@ -301,8 +301,19 @@ function repeatedProducts(lines: readonly OrderLine[]): [string, OrderLine[]][] 
  * the lines as read, and the next read tries again.
  */
 async function foldRepeatedLines(api: StoreAccess, orderId: string, lines: OrderLine[]): Promise<OrderLine[]> {
+  if (repeatedProducts(lines).length === 0) return lines;
+  // Two reads may find the same repeated line: the second waits for the first's fold instead of folding again.
+  const running = foldsRunning.get(orderId);
+  if (running) return running;
+  const fold = foldLines(api, orderId, lines).finally(() => foldsRunning.delete(orderId));
+  foldsRunning.set(orderId, fold);
+  return fold;
+}
+
+const foldsRunning = new Map<string, Promise<OrderLine[]>>();
+
+async function foldLines(api: StoreAccess, orderId: string, lines: OrderLine[]): Promise<OrderLine[]> {
   const repeated = repeatedProducts(lines);
-  if (repeated.length === 0) return lines;
   try {
     for (const [productId, held] of repeated) {
       const asked = api.getState().orders.askedQuantities[productId];
