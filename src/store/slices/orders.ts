@@ -454,7 +454,16 @@ async function heldLine(api: StoreAccess, orderId: string, productId: string): P
 function readAgainLater(api: StoreAccess, orderId: string, recalculateOrder: boolean): void {
   const wait = LATE_ADD_READS_AFTER_TIMEOUTS * (privateHttpApi.defaults.timeout || DEFAULT_REQUEST_TIMEOUT_MS);
   const timer = setTimeout(() => {
-    if (api.getState().orders.currentOrder?.id === orderId) void api.dispatch(getOrderDetailsById({ orderId, fromCheckout: recalculateOrder }));
+    if (api.getState().orders.currentOrder?.id !== orderId) return;
+    // A quiet look first: only a repeated line is worth a read the shopper may hear about.
+    webapi.shoppingCartApi
+      .orderGetOrderDetailsByOrder(ACCOUNT, orderId)
+      .then((lines) => {
+        if (Array.isArray(lines) && repeatedProducts(lines as unknown as OrderLine[]).length > 0) {
+          void api.dispatch(getOrderDetailsById({ orderId, fromCheckout: recalculateOrder }));
+        }
+      })
+      .catch((error: unknown) => logError('late add check', error));
   }, wait);
   (timer as { unref?: () => void }).unref?.();
 }
