@@ -267,7 +267,8 @@ const orders: ServicePlugin = async (app, context) => {
     const body = parse(creation, request.body);
     requireStore(body.branchId, 'branchId');
     const bearer = signedIn(request);
-    const customerId = body.customerId ?? bearer;
+    // An empty customer id is a guest's order, as the app sends it when it replaces a guest's finished cart.
+    const customerId = body.customerId || bearer;
     if (body.customerId && bearer === null) {
       throw apiError(400, { errorTypeCode: NOT_SIGNED_IN, message: 'The customer must be signed in to create an order.', relatedField: 'customerId' });
     }
