@@ -170,3 +170,24 @@ for (const width of PHONE_WIDTHS) {
     await page.close();
   });
 }
+
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px a fraction of a product sold by the unit is told the divisor, never the range it lies in`, async () => {
+    const productId = '10004';
+    const page = await e2e.open(`/detalleProductoView?productId=${productId}`, width);
+    const control = shown(page, `[data-testid="quantity-control-${productId}"]`);
+    const field = quantityField(control);
+    await field.waitFor({ timeout: 60_000 });
+    await typeInto(field, '1.5');
+    await page.keyboard.press('Enter');
+    await page.getByText('Debes establecer una cantidad multiplo de 1', { exact: true }).first().waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText(/La cantidad debe estar entre/).count(), 0);
+    await checkScreen(page, 'the product detail with a fraction typed');
+
+    await press(control.getByRole('button', { name: 'Agregar a carretilla' }));
+    await page.getByText('Debes establecer una cantidad multiplo de 1', { exact: true }).first().waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText(/La cantidad debe estar entre/).count(), 0);
+    assert.deepEqual(linesPosted(), []);
+    await page.close();
+  });
+}
