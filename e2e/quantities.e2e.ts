@@ -191,3 +191,52 @@ for (const width of PHONE_WIDTHS) {
     await page.close();
   });
 }
+
+/** The cart badge of the tab bar on screen, once it shows. */
+const cartBadge = (page: Page) => shown(page, '[data-testid="tab-cart-badge"]');
+
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px a guest who reloads the detail, the categories or the search still has the cart, and an add never doubles a line`, async () => {
+    const productId = '10004';
+    const page = await e2e.open(`/detalleProductoView?productId=${productId}`, width);
+    const control = shown(page, `[data-testid="quantity-control-${productId}"]`);
+    await press(control.getByRole('button', { name: 'Agregar a carretilla' }), { timeout: 60_000 });
+    await control.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 30_000 });
+    assert.equal((await cartBadge(page).innerText()).trim(), '1');
+    assert.deepEqual(await guestLines(), [[productId, 1]]);
+
+    // The detail again after a reload: the product shows as in the cart, with its quantity.
+    await page.reload();
+    await control.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 60_000 });
+    assert.equal(await control.getByRole('button', { name: 'Agregar a carretilla' }).count(), 0);
+    assert.equal(await quantityField(control).inputValue(), '1');
+    await cartBadge(page).waitFor({ timeout: 10_000 });
+    assert.equal((await cartBadge(page).innerText()).trim(), '1');
+    await checkScreen(page, 'the product detail after a reload');
+
+    // A step after the reload changes the one line.
+    await press(control.getByRole('button', { name: 'Sumar uno' }));
+    await waitFor('the line to hold 2', async () => JSON.stringify(await guestLines()) === JSON.stringify([[productId, 2]]));
+    assert.deepEqual(linesPosted(), [[productId, 1]]);
+
+    await press(shown(page, '[data-testid="tab-categorias"]'));
+    await page.waitForURL(/\/categories$/);
+    await page.reload();
+    await shown(page, '[data-testid="categories-grid"]').waitFor({ timeout: 60_000 });
+    await cartBadge(page).waitFor({ timeout: 10_000 });
+    assert.equal((await cartBadge(page).innerText()).trim(), '1');
+
+    await press(shown(page, '[data-testid="search-open"]'));
+    const input = shown(page, 'input[data-testid="search-input"]');
+    await typeInto(input, 'leche');
+    await input.press('Enter');
+    await page.waitForURL(/\/busqueda/);
+    await page.reload();
+    await shown(page, 'input[data-testid="search-input"]').waitFor({ timeout: 60_000 });
+    await cartBadge(page).waitFor({ timeout: 10_000 });
+    assert.equal((await cartBadge(page).innerText()).trim(), '1');
+    assert.deepEqual(await guestLines(), [[productId, 2]]);
+    assert.deepEqual(linesPosted(), [[productId, 1]]);
+    await page.close();
+  });
+}
