@@ -172,6 +172,26 @@ for (const width of PHONE_WIDTHS) {
 }
 
 for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px a quantity typed on a card the detail suggests stays on that detail`, async () => {
+    const page = await e2e.open('/detalleProductoView?productId=10008', width);
+    const card = shown(page, '[data-testid="detail-body"] [data-testid^="product-"]');
+    await card.waitFor({ timeout: 60_000 });
+    const productId = (await card.getAttribute('data-testid'))!.replace('product-', '');
+    const field = quantityField(card);
+    await field.waitFor({ timeout: 30_000 });
+    await wheelToReach(field);
+    const detailUrl = page.url();
+    await typeInto(field, '2');
+    await page.waitForTimeout(300);
+    assert.equal(page.url(), detailUrl, 'the suggested product does not replace the detail');
+    assert.ok(await isFocused(field), 'the field keeps the focus');
+    await press(card.getByRole('button', { name: 'Agregar a carretilla' }));
+    await card.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 30_000 });
+    assert.deepEqual(linesPosted(), [[productId, 2]]);
+    assert.equal(page.url(), detailUrl);
+    await page.close();
+  });
+
   test(`at ${width} px a fraction of a product sold by the unit is told the divisor, never the range it lies in`, async () => {
     const productId = '10004';
     const page = await e2e.open(`/detalleProductoView?productId=${productId}`, width);
