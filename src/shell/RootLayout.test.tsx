@@ -431,3 +431,52 @@ describe('store sync', () => {
     expect(store.getState().branchsOffices.defaultBranchOffice.id).toBe(33);
   });
 });
+
+describe("a guest's cart lines at start-up", () => {
+  const lines = [
+    { id: 'l-1', orderId: 'o-1', productId: '10004', quantity: 1, orderDetailType: 'Product' },
+    { id: 'l-2', orderId: 'o-1', productId: '10008', quantity: 2, orderDetailType: 'Product' },
+  ];
+  const linesRead = () => requested(/orders\/o-1\/details/);
+  beforeEach(() => {
+    routes.push((request) => (/orders\/o-1\/details/.test(request.url) ? { status: 200, body: lines } : undefined));
+  });
+
+  test.each(['/', '/detalleProductoView', '/busqueda', '/categories'])('are read once whichever screen opens (%s), before the intro ends', async (path) => {
+    mockRouter().go(path);
+    const store = launch({ orders: { currentOrder: { id: 'o-1' } as never } });
+    await frames();
+    expect(linesRead()).toHaveLength(1);
+    expect(store.getState().orders.orderDetails.details.map((line) => line.id)).toEqual(['l-1', 'l-2']);
+    await endIntro();
+    // Drawn again by the router: the lines are not read again.
+    screen.unmount();
+    render(
+      <Provider store={store}>
+        <ShellSessionProvider session={createSession(store)}>
+          <RootLayout />
+        </ShellSessionProvider>
+      </Provider>,
+    );
+    await frames();
+    expect(linesRead()).toHaveLength(1);
+  });
+
+  test.each([
+    ['without a cart order', {}],
+    ['signed in (the home re-checks the cart)', { customers: { loggedInfo: signedIn, loggedStatus: 'done' }, orders: { currentOrder: { id: 'o-1' } } }],
+  ])('are not read %s', async (_case, state) => {
+    launch(state as PreloadedState);
+    await frames();
+    await endIntro();
+    expect(linesRead()).toEqual([]);
+  });
+
+  test('a read that fails keeps the cart order', async () => {
+    routes.unshift((request) => (/orders\/o-1\/details/.test(request.url) ? { status: 500 } : undefined));
+    const store = launch({ orders: { currentOrder: { id: 'o-1' } as never } });
+    await frames();
+    expect(linesRead()).toHaveLength(1);
+    expect(store.getState().orders.currentOrder?.id).toBe('o-1');
+  });
+});

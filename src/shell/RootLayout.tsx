@@ -13,6 +13,7 @@ import {
   fetchBranchOffices,
   fetchFavoritesProducts,
   getCustomerById,
+  getOrderDetailsById,
   prepare,
   runNextFrame,
   setCurrentOrderId,
@@ -201,6 +202,17 @@ export function RootLayout() {
   useEffect(() => {
     if (!startedBefore && retryCount > 0) void dispatch(prepare({ retryCount, setRetryCount, setAllLoaded, fromLayout: true }));
   }, [startedBefore, retryCount, dispatch]);
+
+  // A guest's cart order is persisted without its lines: they are read once at
+  // start-up, whichever screen the app opens on, so the cart badge counts them
+  // and an add finds the product's line. Lines only: a failed read can't clear
+  // the cart. A signed-in cart is read by the home's order re-check.
+  useEffect(() => {
+    if (startedBefore) return;
+    const { customers, orders } = store.getState();
+    const guestOrderId = accessTokenOf(customers.loggedInfo) ? undefined : orders.currentOrder?.id;
+    if (guestOrderId) void dispatch(getOrderDetailsById({ orderId: guestOrderId }));
+  }, [startedBefore, store, dispatch]);
 
   useEffect(() => {
     if (servicesReady) SplashScreen.hideAsync().catch(() => undefined);

@@ -143,6 +143,30 @@ describe('a guest fills the cart', () => {
     expectNoEmptySegment();
   });
 
+  test.each([
+    ['still being read', { kind: 'delay', delayMs: 600 }],
+    ['that could not be read', { kind: 'error', status: 500 }],
+  ] as const)('after a reload, with the lines %s, an add of a product already in the cart sets its line, never a second one', async (_case, fault) => {
+    await tap(coffee, '1');
+    const orderId = orders().currentOrder!.id!;
+    // A reload: the cart order is back from the device, its lines are not.
+    fresh.store.dispatch(env.S.deleteOrderDetailState());
+    env.standin.faults.add({ method: 'GET', path: `${ORDERS}/${orderId}/details`, times: 1, ...fault } as never);
+    const startRead = fresh.store.dispatch(env.S.getOrderDetailsById({ orderId }));
+    if (fault.kind === 'error') await startRead;
+    expect(orders().orderDetails.details).toEqual([]);
+    env.standin.log.clear();
+
+    await tap(coffee, '1');
+    await startRead;
+    await settled();
+    expect(calls().filter((call) => call.startsWith('POST'))).toEqual([]);
+    expect(calls()).toContain(`PUT ${ORDERS}/${orderId}/details/${orders().orderDetails.details[0].id}?recalculateOrder=false`);
+    const answer = await fetch(`${env.standin.url}${ORDERS}/${orderId}/details`);
+    expect(((await answer.json()) as { productId: string; quantity: number }[]).map((line) => [line.productId, line.quantity])).toEqual([['10001', 1]]);
+    expect(orders().orderDetails.details).toMatchObject([{ productId: '10001', quantity: 1 }]);
+  });
+
   test('a line change without a cart order is refused before any request', async () => {
     env.standin.faults.add({ method: 'POST', path: ORDERS, kind: 'no-content' });
     const outcome = await fresh.store.dispatch(env.S.updateOrderDetail({ detailId: 'l-1', quantity: 2 }));

@@ -434,12 +434,14 @@ function showsQuantity(api: StoreAccess, productId: string, quantity: number | n
 
 /**
  * The line the order already holds for the product, if any. The lines the
- * store holds do, unless an add failed since: then its request may have
- * reached the service after all, and the service's own lines tell.
+ * store holds do, unless an add failed since (its request may have reached
+ * the service after all) or they are still being read or could not be read
+ * (a cart persisted without its lines): then the service's own lines tell.
  */
 async function heldLine(api: StoreAccess, orderId: string, productId: string): Promise<{ id: string } | undefined> {
-  const { linesInDoubt, orderDetails } = api.getState().orders;
-  const lines = linesInDoubt
+  const { linesInDoubt, orderDetails, orderDetailsStatus } = api.getState().orders;
+  const unsure = linesInDoubt || orderDetailsStatus === 'loading' || orderDetailsStatus === 'error';
+  const lines = unsure
     ? (((await webapi.shoppingCartApi.orderGetOrderDetailsByOrder(ACCOUNT, orderId)) ?? []) as unknown as OrderLine[])
     : (orderDetails.details as unknown as OrderLine[]).filter((line) => line.orderId === orderId);
   const line = lines.find((candidate) => String(candidate.productId) === productId && candidate.id);

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 
 import { useShellSession } from '@/shell/shellSession';
 import {
@@ -13,29 +12,22 @@ import {
   useAppDispatch,
   useAppSelector,
   useCart,
-  type StoreState,
 } from '@/store';
 
 /**
  * After sign-in and after every token refresh, the newest accessible order
  * ("Open", else "Locked") becomes the cart order and is read again; with none
- * left the cart is cleared; nothing of this is shown to the shopper. A
- * guest's cart order is persisted without its lines, so they are read once at
- * arrival for the cart badge; a failed read leaves the cart order as it is.
+ * left the cart is cleared; nothing of this is shown to the shopper. A guest's
+ * lines are read at start-up by the root layout, whichever screen opens.
  */
 export function useOrderRecheck() {
   const dispatch = useAppDispatch();
-  const store = useStore<StoreState>();
   const cart = useCart();
   const { verifyNoLoggedScreens } = useShellSession();
   const token = useAppSelector((state) => accessTokenOf(state.customers.loggedInfo));
 
   useEffect(() => {
-    if (!token) {
-      const guestOrderId = store.getState().orders.currentOrder?.id;
-      if (guestOrderId) void dispatch(getOrderDetailsById({ orderId: guestOrderId }));
-      return;
-    }
+    if (!token) return;
     void (async () => {
       try {
         if ((await verifyNoLoggedScreens(true)) !== false) return;
@@ -55,5 +47,5 @@ export function useOrderRecheck() {
         logError('home order re-check', error);
       }
     })();
-  }, [token, cart, dispatch, store, verifyNoLoggedScreens]);
+  }, [token, cart, dispatch, verifyNoLoggedScreens]);
 }
