@@ -5,4 +5,4 @@
 export function useHeldHistory(_held: boolean): void {}
 
 /** Holds the browser's history for the screen about to open; nothing to hold on devices. */
-export function holdHistoryAhead(): void {}
+export function holdHistoryAhead(_path: string): void {}

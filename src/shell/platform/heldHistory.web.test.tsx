@@ -40,7 +40,7 @@ function returned() {
 }
 
 test('a Back pressed between asking for the order and its drawing comes back to it, unheard by the router', () => {
-  held.holdHistoryAhead();
+  held.holdHistoryAhead('/orderDetail');
   expect(move(-1)).toBe(false);
   expect(go).toHaveBeenCalledWith(1);
   returned();

@@ -73,7 +73,7 @@ export function PaymentWebViewScreen() {
     if (step) navigateTo(step);
     if (message.msg === 'goToOrder') {
       // The finished checkout lies below the order: the browser's Back is held before the order even shows.
-      holdHistoryAhead();
+      holdHistoryAhead('/orderDetail');
       router.replace({ pathname: '/orderDetail', params: { fromWebView: 'true', orderId: message.payload ?? '' } });
       clearCart(dispatch);
     }
