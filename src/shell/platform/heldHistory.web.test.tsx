@@ -1,10 +1,18 @@
 import { renderHook } from '@testing-library/react-native';
 
 type Listener = (event: PopStateEvent) => void;
+type EntryListener = (event: { navigationType?: string }) => void;
 
 const listeners: Listener[] = [];
+let entryListeners: EntryListener[] = [];
 const go = jest.fn();
-const browser = { navigation: { currentEntry: { index: 5 } } };
+const navigation = {
+  currentEntry: { index: 5, url: 'http://127.0.0.1/orderDetail?fromWebView=true&orderId=o1' },
+  addEventListener: (_type: string, listener: EntryListener) => entryListeners.push(listener),
+  removeEventListener: (_type: string, listener: EntryListener) => {
+    entryListeners = entryListeners.filter((held) => held !== listener);
+  },
+};
 let held: typeof import('./heldHistory.web');
 
 beforeAll(() => {
@@ -13,7 +21,7 @@ beforeAll(() => {
     addEventListener: (type: string, listener: Listener) => type === 'popstate' && listeners.push(listener),
     history: { go },
   };
-  page.navigation = browser.navigation;
+  page.navigation = navigation;
   // Loaded once the page stands: the module listens to the window as it loads.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   held = require('./heldHistory.web');
@@ -21,12 +29,13 @@ beforeAll(() => {
 
 beforeEach(() => {
   go.mockClear();
-  browser.navigation.currentEntry.index = 5;
+  navigation.currentEntry.index = 5;
 });
 
 /** The browser's Back (-1) or Forward (+1): the entry moves, then popstate fires; true when the router hears of it. */
 function move(by: number): boolean {
-  browser.navigation.currentEntry.index += by;
+  navigation.currentEntry.index += by;
+  for (const listener of entryListeners) listener({ navigationType: 'traverse' });
   let stopped = false;
   const event = { stopImmediatePropagation: () => (stopped = true) } as unknown as PopStateEvent;
   for (const listener of listeners) listener(event);
@@ -39,18 +48,28 @@ function returned() {
   expect(move(delta)).toBe(false);
 }
 
-test('a Back pressed between asking for the order and its drawing comes back to it, unheard by the router', () => {
+/** The app itself putting up a page in place of the shown one. */
+function appReplacesWith(url: string) {
+  navigation.currentEntry.url = `http://127.0.0.1${url}`;
+  for (const listener of [...entryListeners]) listener({ navigationType: 'replace' });
+}
+
+test('asked for, drawn, even dropped, the paid order holds the browser\'s Back and Forward until the app leaves it', () => {
   held.holdHistoryAhead('/orderDetail');
+  // A Back pressed before the order shows.
   expect(move(-1)).toBe(false);
   expect(go).toHaveBeenCalledWith(1);
   returned();
-  // The order screen takes the hold over as it is drawn; leaving it lets the browser move the app again.
+  // The router puts up the order's own address: still held.
+  appReplacesWith('/orderDetail?fromWebView=true&orderId=o1');
   const detail = renderHook(() => held.useHeldHistory(true));
+  detail.unmount();
   expect(move(-1)).toBe(false);
   returned();
   expect(move(1)).toBe(false);
   expect(go).toHaveBeenLastCalledWith(-1);
   returned();
-  detail.unmount();
+  // Its own way out, the home in its place: the browser moves the app again.
+  appReplacesWith('/');
   expect(move(-1)).toBe(true);
 });
