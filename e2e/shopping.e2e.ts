@@ -32,6 +32,27 @@ async function deliveryChoices(page: Page) {
   };
 }
 
+/**
+ * Runs `steps` with the page's CPU slowed `rate` times, as on a busy or low-end
+ * phone: a rule that holds only while the app is quick fails here.
+ */
+async function underSlowCpu<T>(page: Page, rate: number, steps: () => Promise<T>): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    return await steps();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+/** The recipient step shows the recipient chosen before as chosen. */
+async function recipientStillChosen(page: Page) {
+  await page.waitForURL(/\/checkout\/elegirBeneficiario$/);
+  await shown(page, '[data-testid^="recipient-radio-"][aria-checked="true"]').waitFor({ timeout: 10_000 });
+}
+
 for (const width of PHONE_WIDTHS) {
   test(`at ${width} px a guest searches, opens a product, puts it in the cart and finds it there`, async () => {
     const page = await openHome(e2e, width);
@@ -109,12 +130,15 @@ for (const width of PHONE_WIDTHS) {
     await press(shown(page, '[data-testid="order-resume-continue"]'));
     await page.waitForURL(/\/checkout\/datosEntrega$/);
     await chooseDeliveryWindow(page);
+    // Typed at once after the choice, as a shopper does: nothing that comes later may rewrite it.
     await press(shown(page, '[data-testid="receipt-type-FCF"]'));
-    // The step restores the receipt texts half a second after a change of type; a shopper types after that.
-    await page.waitForTimeout(600);
     await typeInto(shown(page, 'input[data-testid="receipt-documentNumber"]'), '04567890-3');
     await typeInto(shown(page, '[data-testid="delivery-observations"]'), 'Portón verde');
     const chosen = await deliveryChoices(page);
+    assert.equal(chosen.invoice, 'true');
+    assert.equal(chosen.document, '04567890-3');
+    assert.equal(chosen.observations, 'Portón verde');
+    assert.notEqual(chosen.day, 'Seleccione');
     await checkScreen(page, 'the delivery step');
 
     await press(shown(page, '[data-testid="order-resume-continue"]'));
@@ -124,6 +148,8 @@ for (const width of PHONE_WIDTHS) {
     assert.ok(stored.deliveryContactName, 'the recipient reached the order');
     assert.ok(stored.homeDeliveryLocation, 'the recipient address reached the order');
     assert.match(String(stored.currentDeliveryDate), /^\d{4}-\d{2}-\d{2}T/, 'the delivery window reached the order');
+    const invoiceNumber = (stored.dynamicFields as { fieldName?: string; fieldValue?: string }[] | undefined)?.find((field) => field.fieldName === 'DocumentNumberForInvoice');
+    assert.equal(invoiceNumber?.fieldValue, '04567890-3', 'the invoice number reached the order as typed');
 
     // The shop's page shares the app's origin here, so it gets the sign-in hand-over and answers through messages.
     const shop = page.frameLocator('iframe').first();
@@ -131,35 +157,68 @@ for (const width of PHONE_WIDTHS) {
     assert.equal(await shop.getByTestId('shop-order-id').innerText(), order.id);
     await checkScreen(page, 'the payment page');
 
-    // "Cambiar entrega" returns to the delivery step with every choice.
-    await press(shop.getByRole('button', { name: 'Cambiar entrega' }));
+    // The browser's Back and Forward through the steps: every step reached again shows what was chosen.
+    await page.goBack();
     await page.waitForURL(/\/checkout\/datosEntrega$/);
     assert.deepEqual(await deliveryChoices(page), chosen);
-    // The step bar returns to the recipient step with its recipient, and Continuar goes on from there.
-    const recipient = shown(page, '[data-testid^="recipient-radio-"][aria-checked="true"]');
-    await press(shown(page, '[data-testid="checkout-step-Beneficiario"]'));
-    await page.waitForURL(/\/checkout\/elegirBeneficiario$/);
-    await recipient.waitFor({ timeout: 10_000 });
+    await page.goForward();
+    await page.waitForURL(/\/checkout\/paymentWebview$/);
+    await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
+    await page.goBack();
+    await page.waitForURL(/\/checkout\/datosEntrega$/);
+    assert.deepEqual(await deliveryChoices(page), chosen);
+    await page.goBack();
+    await recipientStillChosen(page);
     await press(shown(page, '[data-testid="order-resume-continue"]'));
     await page.waitForURL(/\/checkout\/datosEntrega$/);
-    await chooseDeliveryWindow(page);
+    assert.deepEqual(await deliveryChoices(page), chosen);
     await press(shown(page, '[data-testid="order-resume-continue"]'));
     await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
 
-    await press(shop.getByRole('button', { name: 'Ver pedido' }));
-    await page.waitForURL(new RegExp(`/orderDetail\\?.*orderId=${order.id}`), { timeout: 30_000 });
+    // "Cambiar entrega" returns to the delivery step with every choice.
+    await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
+    await press(shop.getByRole('button', { name: 'Cambiar entrega' }));
+    await page.waitForURL(/\/checkout\/datosEntrega$/);
+    assert.deepEqual(await deliveryChoices(page), chosen);
+    // The step bar returns to the recipient step with its recipient, and Continuar goes on with every choice.
+    await press(shown(page, '[data-testid="checkout-step-Beneficiario"]'));
+    await recipientStillChosen(page);
+    await press(shown(page, '[data-testid="order-resume-continue"]'));
+    await page.waitForURL(/\/checkout\/datosEntrega$/);
+    assert.deepEqual(await deliveryChoices(page), chosen);
+    await press(shown(page, '[data-testid="order-resume-continue"]'));
+    await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+    // So does the shop page's "Cambiar destinatario".
+    await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
+    await press(shop.getByRole('button', { name: 'Cambiar destinatario' }));
+    await recipientStillChosen(page);
+    await press(shown(page, '[data-testid="order-resume-continue"]'));
+    await page.waitForURL(/\/checkout\/datosEntrega$/);
+    assert.deepEqual(await deliveryChoices(page), chosen);
+    await press(shown(page, '[data-testid="order-resume-continue"]'));
+    await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+    await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
+
+    // Paid and shown, on a phone as slow as a busy one: the browser's Back must not lead into the finished checkout.
+    await underSlowCpu(page, 6, async () => {
+      await press(shop.getByRole('button', { name: 'Pago aprobado' }));
+      await press(shop.getByRole('button', { name: 'Ver pedido' }));
+      await page.waitForURL(new RegExp(`/orderDetail\\?.*orderId=${order.id}`), { timeout: 60_000 });
+      await shown(page, '[data-testid="order-detail"]').waitFor({ timeout: 60_000 });
+      await page.goBack();
+      // The browser comes back to the order detail; the steps below never show.
+      await page.waitForURL(/\/orderDetail\?/, { timeout: 30_000 });
+      await shown(page, '[data-testid="order-detail"]').waitFor({ timeout: 30_000 });
+      assert.equal(await page.locator('[data-testid="delivery-screen"]').locator('visible=true').count(), 0);
+      assert.equal(await page.getByText('Subtotal a pagar:').locator('visible=true').count(), 0);
+    });
     const line = shown(page, '[data-testid="bought-10004"]');
     await line.waitFor({ timeout: 30_000 });
     // One row per product, on the first opening too.
     assert.equal(await page.locator('[data-testid="bought-10004"]').locator('visible=true').count(), 1);
     assert.ok(await line.getByText('Cant.: 5').isVisible());
-    await checkScreen(page, 'the order detail');
-
-    // The finished checkout lies below: the browser's Back does not lead into it.
-    await page.goBack();
-    await page.waitForTimeout(500);
     assert.match(page.url(), /\/orderDetail\?/);
-    await shown(page, '[data-testid="order-detail"]').waitFor({ timeout: 10_000 });
+    await checkScreen(page, 'the order detail');
 
     await page.close();
     assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);

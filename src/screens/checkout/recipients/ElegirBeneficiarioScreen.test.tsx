@@ -234,3 +234,35 @@ test('served rows, the notice, then the unserved rows scroll in one recycling li
   expect(drawn()).not.toContain('R0');
   expect(drawn().length).toBeLessThan(30);
 });
+
+test('drawn again in the same checkout, the recipient the order took stays chosen and Continue goes on; another store drops it', async () => {
+  const first = renderStep('HomeDelivery');
+  fireEvent.press(screen.getByTestId('recipient-A1'));
+  await waitFor(() => expect(first.store.getState().orders.patchOrderStatus).toBe('done'));
+  // Left as a browser's Back and Forward leave it: the screen is dropped, the store stays.
+  first.unmount();
+  patch.mockClear();
+
+  const again = renderWithProviders(
+    <ShellSessionProvider session={first.session}>
+      <ElegirBeneficiarioScreen />
+    </ShellSessionProvider>,
+    { store: first.store },
+  );
+  await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+  expect(screen.getByTestId('recipient-radio-A1').props.accessibilityState?.checked).toBe(true);
+  expect(first.store.getState().customers.customerAddress.id).toBe('A1');
+  fireEvent.press(screen.getByText('Continuar'));
+  expect(router.navigate).toHaveBeenCalledWith('/checkout/datosEntrega');
+  expect(patch).not.toHaveBeenCalled();
+  expect(effects.shown.map((toast) => toast.text)).not.toContain('Elige un beneficiario');
+
+  jest.mocked(router.navigate).mockClear();
+  act(() => {
+    again.store.dispatch(setDefaultBranchOffice({ id: 40, deliveryType: 'HomeDelivery' } as never));
+  });
+  await waitFor(() => expect(screen.getByTestId('recipient-radio-A1').props.accessibilityState?.checked).toBe(false));
+  fireEvent.press(screen.getByText('Continuar'));
+  expect(effects.shown.map((toast) => toast.text)).toContain('Elige un beneficiario');
+  expect(router.navigate).not.toHaveBeenCalled();
+});
