@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { typeDate } from './dates';
-import { button, e2eRunForFile, isLocal, PHONE_WIDTHS, press, shown, typeInto } from './harness';
+import { button, checkScreen, e2eRunForFile, isLocal, PHONE_WIDTHS, press, shown, typeInto } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -61,4 +61,28 @@ test(`at ${width} px a new shopper creates an account, is signed in at once, sig
   await page.close();
   assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
 });
+}
+
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px "¿Olvidaste tu contraseña?" opens the identity site's recovery form, and back returns to the login`, async () => {
+    const page = await e2e.open('/login', width);
+    await shown(page, 'input[data-testid="login-user"]').waitFor({ timeout: 60_000 });
+    await press(page.getByText('¿Olvidaste tu contraseña?', { exact: true }).locator('visible=true').first());
+    await page.waitForURL(/\/forgotMyPassword$/, { timeout: 30_000 });
+
+    const recovery = page.frameLocator('[data-testid="outside-page"] iframe').first();
+    await recovery.getByRole('heading', { name: 'Recuperar contraseña' }).waitFor({ timeout: 30_000 });
+    await checkScreen(page, 'the password recovery');
+    await typeInto(recovery.getByLabel('Correo electrónico'), newShopper.email);
+    await press(recovery.getByRole('button', { name: 'Enviar instrucciones' }));
+    await recovery.getByTestId('forgot-status').filter({ hasText: 'recibirás las instrucciones' }).waitFor({ timeout: 10_000 });
+    // Nothing of a sign-in reaches the identity site's page.
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('LoginUserKey')), null);
+
+    await press(button(page, 'Volver', true));
+    await page.waitForURL(/\/login$/, { timeout: 30_000 });
+    await shown(page, 'input[data-testid="login-user"]').waitFor({ timeout: 10_000 });
+    await page.close();
+    assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+  });
 }
