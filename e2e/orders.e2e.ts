@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoCustomer } from '../standin';
 import { typeDate } from './dates';
+import { watchTexts } from './seenTexts';
 import { button, checkoutToPayment, checkScreen, e2eRunForFile, isLocal, PHONE_WIDTHS, type PhoneWidth, press, shown, typeInto } from './harness';
 
 const e2e = e2eRunForFile();
@@ -62,6 +63,24 @@ async function openFromAccountMenu(page: Page, row: string, path: RegExp) {
 for (const width of PHONE_WIDTHS) {
   test(`at ${width} px favourites: a heart marks a product, "Favoritos" lists it, and unmarking it there drops it`, async () => {
     const page = await signedIn(width);
+    // With no favourite yet, the tab's "Favoritos" finds none on offer: the recent searches show, and
+    // nothing on screen reads as an error.
+    const seen = await watchTexts(page);
+    const before = e2e.standin.log.entries().at(-1)?.seq ?? 0;
+    await press(shown(page, '[data-testid="tab-favoritos"]'));
+    await page.waitForURL(/\/busqueda\?.*favoriteProductsIds=/, { timeout: 30_000 });
+    await page.getByText('Últimas búsquedas', { exact: true }).locator('visible=true').first().waitFor({ timeout: 30_000 });
+    assert.deepEqual(
+      e2e.standin.log
+        .entries({ method: 'POST', path: '/exploration/api/accounts/verdal/products/search' })
+        .filter((entry) => entry.seq > before)
+        .map((entry) => [(entry.body as { basicFilters?: { productIds?: unknown } }).basicFilters?.productIds, entry.status]),
+      [[[], 200]],
+    );
+    assert.equal(await page.locator('[data-testid="search-grid"]').locator('visible=true').count(), 0);
+    assert.deepEqual((await seen()).filter((text) => /error|No se encontraron|Hubo/i.test(text)), []);
+    await checkScreen(page, 'the favourites tab with none on offer');
+
     await page.goto(`${e2e.appUrl}/detalleProductoView?productId=${FAVOURITE}`);
     await shown(page, '[data-testid="detail-price"]').waitFor({ timeout: 60_000 });
     const name = (await shown(page, '[data-testid="detail-body"]').innerText()).split('\n').map((line) => line.trim()).find(Boolean);
