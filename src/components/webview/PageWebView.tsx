@@ -42,7 +42,10 @@ export function PageWebView({ uri, storage, onMessage, bounces, style, testID, r
   };
 
   const httpError = (event: WebViewHttpErrorEvent) => {
-    if (event.nativeEvent.statusCode >= 400) setFailed(true);
+    if (event.nativeEvent.statusCode < 400) return;
+    // The view goes with the failed page: the hand-over it was given goes first.
+    if (handsOver) view.current?.injectJavaScript(webviewRemovalScript(uri));
+    setFailed(true);
   };
 
   if (failed) return <PageLoadError testID={testID} />;
