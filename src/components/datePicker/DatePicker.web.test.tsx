@@ -19,7 +19,7 @@ function open() {
 
 test("the browser's date field opens on the given day", () => {
   const { field } = open();
-  expect(field.props).toMatchObject({ type: 'date', defaultValue: '2026-01-28' });
+  expect(field.props).toMatchObject({ type: 'date', defaultValue: '2026-01-28', 'aria-label': widgetTexts.dateField });
 });
 
 // The values Chromium's field reports while "03151990" is typed over 01/28/2026, one per key.

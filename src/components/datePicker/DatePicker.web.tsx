@@ -60,6 +60,7 @@ export function DatePicker({ value, onPick, onDismiss, testID }: DatePickerProps
                 confirm();
               }
             }}
+            aria-label={widgetTexts.dateField}
             aria-invalid={incomplete}
             data-testid={testID ? `${testID}-field` : undefined}
             style={{ fontSize: 18, padding: 8 }}
