@@ -1,8 +1,10 @@
-import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewHttpErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { originOf, webviewRemovalScript, webviewStorageScript } from './handOver';
+import { PageLoadError } from './PageLoadError';
 import { messageFromPage } from './pageMessage';
 import type { PageWebViewProps } from './types';
 
@@ -11,7 +13,18 @@ export function PageWebView({ uri, storage, onMessage, bounces, style, testID, r
   const view = useRef<WebView>(null);
   const origin = originOf(uri);
   const script = useMemo(() => (storage ? webviewStorageScript(storage, uri) : undefined), [storage, uri]);
-  useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
+  // A page that answers with an error status is told in the app's words, not by its body.
+  const [failed, setFailed] = useState(false);
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => {
+        setFailed(false);
+        view.current?.reload();
+      },
+    }),
+    [],
+  );
 
   // The web view keeps its storage after the page closes: the sign-in handed over goes as the page does
   // (a sign-out closes the page at once). The view is taken now, as its ref is gone by the cleanup.
@@ -28,6 +41,14 @@ export function PageWebView({ uri, storage, onMessage, bounces, style, testID, r
     if (text !== undefined) onMessage?.(text);
   };
 
+  const httpError = (event: WebViewHttpErrorEvent) => {
+    if (event.nativeEvent.statusCode < 400) return;
+    // The view goes with the failed page: the hand-over it was given goes first.
+    if (handsOver) view.current?.injectJavaScript(webviewRemovalScript(uri));
+    setFailed(true);
+  };
+
+  if (failed) return <PageLoadError testID={testID} />;
   return (
     <WebView
       ref={view}
@@ -36,6 +57,8 @@ export function PageWebView({ uri, storage, onMessage, bounces, style, testID, r
       source={{ uri }}
       injectedJavaScriptBeforeContentLoaded={script}
       onMessage={handle}
+      onHttpError={httpError}
+      renderError={() => <PageLoadError testID={testID} />}
       sharedCookiesEnabled
       bounces={bounces}
     />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { clearHandOverCopies } from '@/store/session/handOverCopies.web';
 
 import { originOf, type StorageEntries } from './handOver';
+import { PageLoadError } from './PageLoadError';
 import { messageFromPage } from './pageMessage';
 import type { PageWebViewProps } from './types';
 
@@ -32,6 +33,20 @@ function handOverShown(): () => void {
     if (shownHandOvers === 0) clearHandOverCopies();
   };
 }
+
+// A frame never tells its page's status, so a page of the app's own origin is asked for first: an
+// error answer is then told in the app's words instead of showing its body. Another origin's page
+// cannot be read from here and goes straight to the frame.
+async function pageAnswers(uri: string, signal: AbortSignal): Promise<boolean> {
+  try {
+    const answer = await fetch(uri, { signal, credentials: 'same-origin', cache: 'no-store' });
+    return answer.ok;
+  } catch {
+    return false;
+  }
+}
+
+type PageCheck = 'checking' | 'shown' | 'failed';
 
 /** An in-app page in an iframe; the hand-over reaches only a page of the app's own origin. */
 export function PageWebView({ uri, storage, onMessage, style, testID, ref }: PageWebViewProps) {
@@ -71,11 +86,25 @@ export function PageWebView({ uri, storage, onMessage, style, testID, ref }: Pag
 
   useImperativeHandle(ref, () => ({ reload: () => setLoad((count) => count + 1) }), []);
 
+  // Each load of each address is checked once; an answer for an earlier one is dropped.
+  const checkKey = `${load} ${uri}`;
+  const [checked, setChecked] = useState<{ key: string; result: PageCheck }>();
+  useEffect(() => {
+    if (!origin || !shareStorage) return undefined;
+    const controller = new AbortController();
+    void pageAnswers(uri, controller.signal).then((fine) => {
+      if (!controller.signal.aborted) setChecked({ key: checkKey, result: fine ? 'shown' : 'failed' });
+    });
+    return () => controller.abort();
+  }, [origin, shareStorage, uri, checkKey]);
+  const check: PageCheck = !shareStorage ? 'shown' : checked?.key === checkKey ? checked.result : 'checking';
+
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      {origin
+      {origin && check === 'shown'
         ? <iframe key={load} ref={attach} title={testID ?? 'page'} style={{ border: 0, width: '100%', height: '100%', flex: 1 }} />
         : null}
+      {check === 'failed' ? <PageLoadError testID={testID} /> : null}
     </View>
   );
 }
