@@ -15,6 +15,10 @@ export const widgetTexts = {
   closeList: 'Cerrar lista',
   /** Spoken name of the web build's reload button of a list. */
   reload: 'Actualizar',
+  /** Placeholder and spoken name of the map's places search. */
+  placesSearch: 'Buscar dirección',
+  mapZoomIn: 'Acercar',
+  mapZoomOut: 'Alejar',
 } as const;
 
 /** Toasts of the store's own operations and of the error funnel. */
