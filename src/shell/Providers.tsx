@@ -11,13 +11,16 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AlertHost } from '@/components/alert';
 import { mountEffects, type AppStore, type ToastHost } from '@/store';
 import { expoRouterNavigator } from '@/store/effects/expoRouterNavigator';
-import { paperTheme } from '@/theme';
+import { appFonts, paperTheme } from '@/theme';
 
 import { ServicesProvider } from './services';
 import { ShellSessionProvider, type ShellSession } from './shellSession';
 
 /** Toasts sit this many points above the bottom edge, clear of the tab bar. */
 export const TOAST_OFFSET_BOTTOM = 90;
+
+// The host draws its text at weight 500 in the platform's face; the face alone carries the weight here.
+const toastText = { fontFamily: appFonts.primary.medium_500, fontWeight: 'normal' } as const;
 
 const nextAnimationFrame = (callback: () => void) => {
   requestAnimationFrame(() => callback());
@@ -60,7 +63,7 @@ export function Providers({ store, persistor, session, children }: ProvidersProp
         <ReduxProvider store={store}>
           <PersistGate persistor={persistor} loading={null}>
             <PaperProvider theme={paperTheme}>
-              <ToastProvider offsetBottom={TOAST_OFFSET_BOTTOM}>
+              <ToastProvider offsetBottom={TOAST_OFFSET_BOTTOM} textStyle={toastText}>
                 <RealEffects />
                 <ShellSessionProvider session={session}>
                   <ServicesProvider>{children}</ServicesProvider>

@@ -22,6 +22,10 @@ export const widgetTexts = {
   /** An in-app page that could not be shown. */
   pageFailed: 'No pudimos mostrar esta página. Inténtalo de nuevo más tarde.',
   pageBack: 'Regresar',
+  /** Placeholder and spoken name of the map's places search. */
+  placesSearch: 'Buscar dirección',
+  mapZoomIn: 'Acercar',
+  mapZoomOut: 'Alejar',
 } as const;
 
 /** Toasts of the store's own operations and of the error funnel. */

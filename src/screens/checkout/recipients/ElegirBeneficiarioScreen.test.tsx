@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { showAlert } from '@/components/alert/alert';
 import { webapi } from '@/network/webapi';
@@ -210,6 +211,17 @@ test('"Editar" hands the row to the form and replaces the step with it', async (
   expect(store.getState().customers.customerAddress.id).toBe('A2');
   expect(router.replace).toHaveBeenCalledWith({ pathname: '/beneficiarios/beneficiario', params: { fromEdit: 'true' } });
   expect(screen.queryByTestId('recipient-menu-A2')).toBeNull();
+});
+
+test("a row's menu, drawn over the row's title, is set apart by its own border and shadow", async () => {
+  renderStep('Pickup');
+  await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+  const options = screen.getAllByRole('button', { name: 'Opciones' });
+  expect(options.map((button) => button.props.testID)).toEqual(['recipient-options-A1', 'recipient-options-A2']);
+  fireEvent.press(options[1]);
+  const menu = StyleSheet.flatten(screen.getByTestId('recipient-menu-A2').props.style);
+  expect(menu.borderWidth).toBeGreaterThan(0);
+  expect(menu.boxShadow).toEqual(expect.stringMatching(/rgba\(0, 0, 0, 0\.\d+\)$/));
 });
 
 test('served rows, the notice, then the unserved rows scroll in one recycling list that draws only what is on screen', async () => {
