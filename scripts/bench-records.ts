@@ -9,7 +9,7 @@ import { startStandin } from '../standin';
 const PRODUCTS = 1000;
 const ROUNDS = 61;
 const WARM_UP = 15;
-const ALLOWED = Number(process.env.BENCH_RECORDS_RATIO || 1.5);
+export const ALLOWED = Number(process.env.BENCH_RECORDS_RATIO || 1.5);
 
 async function searchAnswer(): Promise<string> {
   const standin = await startStandin({ productCopies: Math.ceil(PRODUCTS / 60) + 1 });
@@ -37,7 +37,16 @@ function time(run: () => unknown): number {
   return Number(process.hrtime.bigint() - started) / 1e6;
 }
 
-async function main() {
+export interface RecordsBench {
+  products: number;
+  kilobytes: number;
+  parseMs: number;
+  readMs: number;
+  /** Median of each round's reading / JSON.parse. */
+  ratio: number;
+}
+
+export async function benchRecords(): Promise<RecordsBench> {
   const text = await searchAnswer();
   const items = (JSON.parse(text) as { items: unknown[] }).items.length;
   if (items < PRODUCTS) throw new Error(`The search gave ${items} products, not ${PRODUCTS}.`);
@@ -56,15 +65,24 @@ async function main() {
     }
   }
   // The ratio of each round, whose two timings met the same load of the machine.
-  const ratio = median(ratios);
-  console.log(`Search answer of ${items} products, ${(text.length / 1024).toFixed(0)} KB of JSON text; medians of ${ROUNDS} rounds.`);
-  console.log(`| JSON.parse of the text       | ${median(parse).toFixed(2)} ms |`);
-  console.log(`| reading it into records      | ${median(read).toFixed(2)} ms |   (the search client's answer handler, from the text)`);
-  console.log(`| reading / JSON.parse         | ${ratio.toFixed(2)}× (allowed ${ALLOWED}×) |`);
-  if (ratio > ALLOWED) process.exitCode = 1;
+  return { products: items, kilobytes: text.length / 1024, parseMs: median(parse), readMs: median(read), ratio: median(ratios) };
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+export const recordsLines = (bench: RecordsBench): string[] => [
+  `Search answer of ${bench.products} products, ${bench.kilobytes.toFixed(0)} KB of JSON text; medians of ${ROUNDS} rounds.`,
+  `| JSON.parse of the text       | ${bench.parseMs.toFixed(2)} ms |`,
+  `| reading it into records      | ${bench.readMs.toFixed(2)} ms |   (the search client's answer handler, from the text)`,
+  `| reading / JSON.parse         | ${bench.ratio.toFixed(2)}× (allowed ${ALLOWED}×) |`,
+];
+
+if (process.argv[1]?.endsWith('bench-records.ts')) {
+  benchRecords()
+    .then((bench) => {
+      console.log(recordsLines(bench).join('\n'));
+      if (bench.ratio > ALLOWED) process.exitCode = 1;
+    })
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+}

@@ -318,7 +318,7 @@ function nestedPlan(plan: FreshPlan, index: number): FreshPlan | null {
 
 /** A nested record of a fresh answer: its object taken over when it is one, else read as `fromJS` reads it. */
 function freshRecord(plan: FreshPlan | null, cls: () => RecordClass, value: unknown): RecordInstance {
-  if (plan !== null && isJsonObject(value)) return adopt(plan, value);
+  if (plan !== null && typeof value === 'object' && value !== null && !Array.isArray(value)) return adopt(plan, value as JsonObject);
   return cls().fromJS(value);
 }
 
