@@ -60,12 +60,13 @@ interface Visit {
 
 function kindOf(request: Request, type: string): Kind {
   const path = new URL(request.url()).pathname;
+  // The stand-in's pictures come through /services too.
+  if (type.startsWith('image/')) return 'pictures';
   if (path.startsWith('/services')) return 'answers';
   if (type.includes('javascript') || path.endsWith('.js')) return 'js';
   if (type.includes('css') || path.endsWith('.css')) return 'css';
   if (type.startsWith('font/') || /\.(ttf|otf|woff2?)$/.test(path)) return 'fonts';
   if (type.includes('wasm') || path.endsWith('.wasm')) return 'wasm';
-  if (type.startsWith('image/')) return 'pictures';
   if (type.includes('html')) return 'html';
   return 'other';
 }
@@ -335,6 +336,8 @@ async function main() {
   const servicesUrl = servicesUrlFor(ports.app);
   buildWeb(appDist, servicesUrl);
   exportBare();
+  // Before the browser starts, so that nothing of it runs beside the timings.
+  const records = await benchRecords();
 
   const standin = await startStandin({ port: ports.standin, publicUrl: servicesUrl });
   const appServer = await serveStatic(appDist, ports.app, { servicesTarget: standin.url });
@@ -365,7 +368,6 @@ async function main() {
     } catch (error) {
       console.log(`Lighthouse left out: ${error instanceof Error ? error.message : String(error)}`);
     }
-    const records = await benchRecords();
     console.log(
       `\nFirst visit of "/", ${VISITS} fresh contexts each at each CPU rate (CDP throttling), medians. The mark: the frame that draws` +
         ` this app's first priced product card, the bare app's text. Requests by the browser's own start times; start-up ends ${SETTLE_MS / 1000} s after the mark.\n`,
