@@ -1,5 +1,3 @@
-import { BusquedaView } from '@/screens/catalogue/search/BusquedaView';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function BusquedaRoute() {
-  return <BusquedaView />;
-}
+export default lazyScreen(() => import('@/screens/searchScreens').then((screens) => screens.BusquedaView));

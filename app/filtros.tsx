@@ -1,5 +1,3 @@
-import { FiltrosRouteView } from '@/screens/catalogue/search/FiltrosRouteView';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function FiltrosRoute() {
-  return <FiltrosRouteView />;
-}
+export default lazyScreen(() => import('@/screens/searchScreens').then((screens) => screens.FiltrosRouteView));

@@ -1,5 +1,3 @@
-import { LandingPages } from '@/screens/catalogue/landing/LandingPages';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function LandingPageRoute() {
-  return <LandingPages />;
-}
+export default lazyScreen(() => import('@/screens/searchScreens').then((screens) => screens.LandingPages));

@@ -1,5 +1,3 @@
-import { ProductosView } from '@/screens/catalogue/search/ProductosView';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function ProductosRoute() {
-  return <ProductosView />;
-}
+export default lazyScreen(() => import('@/screens/searchScreens').then((screens) => screens.ProductosView));

@@ -16,8 +16,9 @@ import type { FontTable } from './fontFaces';
 
 export { customFonts, FIRST_SCREEN_FACES, type FontTable } from './fontFaces';
 
-// The same faces as on devices, as WOFF2 (scripts/woff2-fonts.ts writes them
-// from the installed TrueType files): about a third of their size.
+// The same faces as on devices, as WOFF2 cut to the Latin and Spanish glyphs the
+// app draws (scripts/woff2-fonts.ts writes them from the installed TrueType
+// files): a twentieth to a sixth of their size.
 export const googleFonts: FontTable = {
   Roboto_100Thin,
   Roboto_300Light,

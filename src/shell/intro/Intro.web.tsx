@@ -6,8 +6,14 @@ import type { IntroAnimationProps } from './introAsset';
 const IntroAnimation = lazy(() => import('./IntroAnimation'));
 
 // The home's route chunks (the router fetches each route's code when it first
-// draws it) load while the intro plays, so the home opens as the intro ends.
-const prefetchHome = () => Promise.all([import('../../../app/(drawer)/_layout'), import('../../../app/(drawer)/index')]);
+// draws it) and the icon set its side menu draws load while the intro plays,
+// so the home opens as the intro ends without one more round trip.
+const prefetchHome = () =>
+  Promise.all([
+    import('../../../app/(drawer)/_layout'),
+    import('../../../app/(drawer)/index'),
+    import('@expo/vector-icons/MaterialIcons'),
+  ]);
 
 export function Intro(props: IntroAnimationProps) {
   useEffect(() => {

@@ -103,10 +103,24 @@ function draw(preloadedState: PreloadedState = homeState()): ReturnType<typeof r
   return renderWithProviders(ui, { preloadedState });
 }
 
-/** Lets pending answers run and the frame's deferred drawing show the home or the update view. */
+const drawnSections = () => screen.queryAllByTestId(/^home-group-(?!reloading)/).length;
+const placeholders = () => screen.queryAllByTestId('home-section-placeholder').length;
+
+/** Lets pending answers run and the frames' deferred drawing show the home, all its sections drawn, or the update view. */
 async function settleAll() {
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   await waitFor(() => expect(screen.queryByTestId('home-screen') ?? screen.queryByTestId('app-update-view')).toBeTruthy());
+  // Sections come one per frame: settled once a frame adds none and none stands empty.
+  let before = -1;
+  await waitFor(
+    () => {
+      const now = drawnSections();
+      const settled = now === before && placeholders() === 0;
+      before = now;
+      expect(settled).toBe(true);
+    },
+    { interval: 50 },
+  );
 }
 /** The list's pull-to-refresh, as the list holds it (the test renderer does not draw it). */
 const pullToRefresh = () => screen.getByTestId('home-sections').props.refreshControl as ReactElement<{ refreshing: boolean; onRefresh: () => void }>;
@@ -132,6 +146,25 @@ test('draws the banners, the featured categories and each group from the store, 
   expect(prepare).not.toHaveBeenCalled();
   expect(versionCheck).toHaveBeenCalledTimes(1);
   expect(versionCheck.mock.calls[0]).toEqual(['verdalapp', expect.any(String), 'ANDROID']);
+});
+
+test('the sections stand as empty boxes on the first frame and are drawn in the frames after it', async () => {
+  // What each painted frame shows, once the home is there.
+  const frames: [number, number][] = [];
+  let watching = true;
+  const watch = () => {
+    if (!watching) return;
+    if (screen.queryByTestId('home-screen')) frames.push([drawnSections(), placeholders()]);
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  draw();
+  await settleAll();
+  watching = false;
+  const [firstDrawn, firstEmpty] = frames[0];
+  expect(firstDrawn).toBe(0);
+  expect(firstEmpty).toBeGreaterThan(0);
+  expect(frames.at(-1)).toEqual([2, 0]);
 });
 
 test('a banner with a link follows it, one without does nothing; the group banner opens its landing page', async () => {

@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useNavigation } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -24,12 +24,22 @@ import type { HomeGroupRecord } from '@/store/catalogue/contentQueries';
 import { appColors } from '@/theme';
 
 import { AlertaSala } from './AlertaSala';
-import { HomeGroupSection } from './HomeGroupSection';
+import { HomeGroupSection, type HomeGroupSectionProps } from './HomeGroupSection';
 import { bannerHeaderOf, greetingOf, groupItems, groupName, sectionKey } from './homeSections';
 import { useHomeReload } from './useHomeReload';
 import { useOrderRecheck } from './useOrderRecheck';
+import { useFilledAfterFirstFrame, useRevealedCount } from './useRevealedCount';
 
 export const TAB_BAR_HEIGHT = 60;
+/** What a section is taken to measure before it is drawn. */
+export const ESTIMATED_SECTION_HEIGHT = 465;
+
+/** A section's cell: an empty box of the estimated height on its first frame, the section from the next. */
+function SectionCell(props: HomeGroupSectionProps) {
+  const filled = useFilledAfterFirstFrame();
+  if (!filled) return <View style={styles.sectionPlaceholder} testID="home-section-placeholder" />;
+  return <HomeGroupSection {...props} />;
+}
 
 /** The first screen: greeting, banners, featured categories and the store's product groups. */
 export function HomeScreen() {
@@ -49,6 +59,8 @@ export function HomeScreen() {
   const bannersList = useAppSelector((state) => state.banners.bannersList);
   const products = useAppSelector((state) => state.explorationProducts.productsExplorationInfo);
   const storeId = useAppSelector((state) => String(state.branchsOffices.defaultBranchOffice.id ?? ''));
+  const revealed = useRevealedCount(groups.length);
+  const shownGroups = useMemo(() => groups.slice(0, revealed), [groups, revealed]);
 
   const list = useRef<FlashListRef<HomeGroupRecord>>(null);
   const toTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
@@ -84,7 +96,7 @@ export function HomeScreen() {
 
   const { carousel, featured } = bannerHeaderOf(bannersList);
   const renderSection = ({ item, index }: { item: HomeGroupRecord; index: number }) => (
-    <HomeGroupSection
+    <SectionCell
       group={item}
       name={groupName(productGroupsInfo, item.productGroupId)}
       items={groupItems(products, productsInGroup, item.productGroupId)}
@@ -114,7 +126,7 @@ export function HomeScreen() {
         <FlashList
           ref={list}
           testID="home-sections"
-          data={groups}
+          data={shownGroups}
           keyExtractor={sectionKey}
           renderItem={renderSection}
           // The first section alone carries the banners and featured categories: its cell is never reused for another.
@@ -134,6 +146,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
   topSpacer: { height: 16 },
+  sectionPlaceholder: { height: ESTIMATED_SECTION_HEIGHT },
   bottomSpacer: { height: TAB_BAR_HEIGHT },
   tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: TAB_BAR_HEIGHT, backgroundColor: appColors.white },
 });

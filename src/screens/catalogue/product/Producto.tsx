@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { ImageNotAvailable } from '@/assets/imgs/ImageNotAvailable';
@@ -46,16 +46,24 @@ function FadeIn({ shown, style, children }: { shown: boolean; style?: StyleProp<
   return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
 }
 
-/** The product picture over its placeholder, which stays until the picture has loaded. */
+/** The product picture over its placeholder, which stays until the picture has loaded; the picture fades in itself, with no box of its own. */
 function ProductPicture({ image }: { image: string }) {
   const [loaded, setLoaded] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (loaded) Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: nativeDriver }).start();
+  }, [loaded, opacity]);
   return (
     <View style={styles.picture}>
       {loaded ? null : <ImageNotAvailable width="100%" height="100%" testID="image-not-available" />}
       {image ? (
-        <FadeIn shown={loaded} style={StyleSheet.absoluteFill}>
-          <Image source={{ uri: image }} style={styles.pictureImage} resizeMode="contain" onLoad={() => setLoaded(true)} testID="product-image" />
-        </FadeIn>
+        <Animated.Image
+          source={{ uri: image }}
+          style={[StyleSheet.absoluteFill, styles.pictureImage, { opacity }]}
+          resizeMode="contain"
+          onLoad={() => setLoaded(true)}
+          testID="product-image"
+        />
       ) : null}
     </View>
   );
@@ -101,15 +109,18 @@ export function Producto({
 
   return (
     <Pressable style={[styles.card, { width }, style]} onPress={openDetail} testID={`product-${productId}`}>
-      <View style={styles.marks} pointerEvents="none">
-        {marks.onlineExclusive ? <Text style={styles.online}>{productTexts.onlineExclusive}</Text> : null}
-        {marks.text ? <Text style={styles.promoText}>{marks.text}</Text> : null}
-        {Picture ? (
-          <FadeIn shown style={styles.promoPicture}>
-            <Picture width={64} height={48} preserveAspectRatio="xMinYMin meet" testID={`promo-${marks.code.toLowerCase()}`} />
-          </FadeIn>
-        ) : null}
-      </View>
+      {/* Most cards carry no mark: no empty box is drawn for them. */}
+      {marks.onlineExclusive || marks.text || Picture ? (
+        <View style={styles.marks} pointerEvents="none">
+          {marks.onlineExclusive ? <Text style={styles.online}>{productTexts.onlineExclusive}</Text> : null}
+          {marks.text ? <Text style={styles.promoText}>{marks.text}</Text> : null}
+          {Picture ? (
+            <FadeIn shown style={styles.promoPicture}>
+              <Picture width={64} height={48} preserveAspectRatio="xMinYMin meet" testID={`promo-${marks.code.toLowerCase()}`} />
+            </FadeIn>
+          ) : null}
+        </View>
+      ) : null}
       <View style={styles.heart}>
         <BotonFavorito productId={productId} />
       </View>
@@ -117,10 +128,14 @@ export function Producto({
       <ProductPicture image={image ?? ''} />
 
       <View style={styles.prices}>
-        <View>
+        {reduced ? (
+          <View>
+            <Text style={styles.price}>{priceText(currentPrice as number)}</Text>
+            <Text style={styles.normalPrice}>{priceText(normalPrice as number)}</Text>
+          </View>
+        ) : (
           <Text style={styles.price}>{currentPrice ? priceText(currentPrice) : productTexts.loading}</Text>
-          {reduced ? <Text style={styles.normalPrice}>{priceText(normalPrice as number)}</Text> : null}
-        </View>
+        )}
         {reduced ? (
           <Text style={styles.saving}>{productTexts.savingStart + savingText(normalPrice as number, currentPrice as number)}</Text>
         ) : null}

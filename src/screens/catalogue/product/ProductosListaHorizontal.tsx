@@ -11,6 +11,15 @@ import { productTexts } from '@/theme/texts';
 import { cardInputsOf, uniqueProducts } from './productCard';
 import { Producto } from './Producto';
 
+/**
+ * Cards a strip draws at once: those a phone's width shows, and one more. The
+ * rest follow as the strip scrolls, a few at a time, so a screen of strips
+ * does not build every card before its first frame.
+ */
+export const STRIP_FIRST_CARDS = 3;
+const STRIP_CARDS_PER_BATCH = 2;
+const STRIP_WINDOW_SIZE = 5;
+
 /** The group whose cards replace the product detail instead of opening another. */
 export const SUGGESTED_GROUP = 'suggested';
 
@@ -66,6 +75,9 @@ export function ProductosListaHorizontal({
           data={products}
           keyExtractor={(item, index) => `${String(item.productId ?? '')}-${index}`}
           contentContainerStyle={styles.row}
+          initialNumToRender={STRIP_FIRST_CARDS}
+          maxToRenderPerBatch={STRIP_CARDS_PER_BATCH}
+          windowSize={STRIP_WINDOW_SIZE}
           renderItem={({ item }) => (
             <Producto {...cardInputsOf(item)} fromSuggested={fromSuggested} recalculate={recalculate} style={styles.card} />
           )}
