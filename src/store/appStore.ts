@@ -5,8 +5,12 @@
  */
 import { makePersistor, makeStore } from './makeStore';
 import { deviceStorages } from './persistence/deviceStorages';
+import { clearUnneededHandOverCopies } from './session/handOverCopies';
 import { installSession } from './session/install';
 import { createSession } from './session/tokenStep';
+
+// Copies of the sign-in that pages of a closed tab or a killed run left behind go before any page opens.
+clearUnneededHandOverCopies();
 
 export const store = makeStore({ storages: deviceStorages() });
 export const persistor = makePersistor(store);

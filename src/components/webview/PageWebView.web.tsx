@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { clearHandOverCopies } from '@/store/session/handOverCopies.web';
+import { handOverPageShown } from '@/store/session/handOverCopies.web';
 
 import { originOf, type StorageEntries } from './handOver';
 import { messageFromPage } from './pageMessage';
@@ -22,17 +22,6 @@ function writeStorage(entries: StorageEntries | undefined) {
   }
 }
 
-// Pages with the hand-over now shown (stacked screens stay mounted); the last one to close removes it,
-// so the sign-in does not stay in the app's storage once no page needs it.
-let shownHandOvers = 0;
-function handOverShown(): () => void {
-  shownHandOvers += 1;
-  return () => {
-    shownHandOvers -= 1;
-    if (shownHandOvers === 0) clearHandOverCopies();
-  };
-}
-
 /** An in-app page in an iframe; the hand-over reaches only a page of the app's own origin. */
 export function PageWebView({ uri, storage, onMessage, style, testID, ref }: PageWebViewProps) {
   const origin = originOf(uri);
@@ -47,7 +36,8 @@ export function PageWebView({ uri, storage, onMessage, style, testID, ref }: Pag
 
   const shareStorage = sameOrigin(origin);
   const handsOver = shareStorage && storage !== undefined;
-  useEffect(() => (handsOver ? handOverShown() : undefined), [handsOver]);
+  // Stacked screens stay mounted: every shown page counts, and the copies go once none needs them.
+  useEffect(() => (handsOver ? handOverPageShown() : undefined), [handsOver]);
   const attach = useCallback(
     (element: HTMLIFrameElement | null) => {
       frame.current = element;

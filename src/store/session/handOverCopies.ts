@@ -4,3 +4,6 @@
  * sign-out closes every page at once. Nothing is left for the sign-out here.
  */
 export function clearHandOverCopies(): void {}
+
+/** At start: nothing to do here yet (see above). */
+export function clearUnneededHandOverCopies(): void {}
