@@ -9,10 +9,11 @@ import { clearUnneededHandOverCopies } from './session/handOverCopies';
 import { installSession } from './session/install';
 import { createSession } from './session/tokenStep';
 
+const storages = deviceStorages();
 // Copies of the sign-in that pages of a closed tab or a killed run left behind go before any page opens.
-clearUnneededHandOverCopies();
+clearUnneededHandOverCopies(storages.device);
 
-export const store = makeStore({ storages: deviceStorages() });
+export const store = makeStore({ storages });
 export const persistor = makePersistor(store);
 
 const session = createSession(store);

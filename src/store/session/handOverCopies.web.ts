@@ -183,6 +183,6 @@ const copies = createHandOverCopies({
 });
 
 export const clearHandOverCopies = copies.clear;
-/** At start: copies left by pages of a tab or a run that has gone. */
-export const clearUnneededHandOverCopies = (): void => void copies.clearUnneeded();
+/** At start: copies left by pages of a tab or a run that has gone; they sit in the app's own storage, not the device's. */
+export const clearUnneededHandOverCopies = (_device?: unknown): void => void copies.clearUnneeded();
 export const handOverPageShown = copies.shownPage;
