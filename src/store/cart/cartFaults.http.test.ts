@@ -277,3 +277,18 @@ test('order re-check: an order that no longer exists clears the cart', async () 
   await settled();
   expect(orders()).toMatchObject({ currentOrder: undefined, orderInfo: [], orderDetails: { details: [] } });
 });
+
+test.each([
+  ['half a unit', '2.5'],
+  ['a quarter over', '1.25'],
+])('update to %s of a product sold in whole units: the service refuses it and the shopper is told so', async (_case, quantity) => {
+  await tap(coffee, '2');
+  const orderId = cartId();
+  fresh.effects.shown.length = 0;
+  await step(coffee, quantity);
+
+  expect(env.standin.log.entries({ method: 'PUT', path: `${ORDERS}/${orderId}/details/*` }).map((entry) => entry.status)).toEqual([400]);
+  expect(told()).toEqual([texts().quantityUpdateFailed]);
+  expect(await stored(orderId)).toEqual([['10001', 2]]);
+  expect(shown()).toEqual([['10001', 2]]);
+});
