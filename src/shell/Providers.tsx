@@ -9,6 +9,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '@/components/alert';
+import { HandOverCleaner } from '@/components/webview/HandOverCleaner';
 import { mountEffects, type AppStore, type ToastHost } from '@/store';
 import { expoRouterNavigator } from '@/store/effects/expoRouterNavigator';
 import { appFonts, paperTheme } from '@/theme';
@@ -70,6 +71,7 @@ export function Providers({ store, persistor, session, children }: ProvidersProp
                 </ShellSessionProvider>
               </ToastProvider>
               <AlertHost />
+              <HandOverCleaner />
             </PaperProvider>
           </PersistGate>
         </ReduxProvider>

@@ -1,9 +1,12 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewHttpErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { handOverCopies } from '@/store/session/handOverCopies';
+
 import { originOf, webviewRemovalScript, webviewStorageScript } from './handOver';
+import { useHandOverCleanup } from './HandOverCleaner';
 import { PageLoadError } from './PageLoadError';
 import { messageFromPage } from './pageMessage';
 import type { PageWebViewProps } from './types';
@@ -28,13 +31,18 @@ export function PageWebView({ uri, storage, onMessage, bounces, style, testID, r
 
   // The web view keeps its storage after the page closes: the sign-in handed over goes as the page does
   // (a sign-out closes the page at once). The view is taken now, as its ref is gone by the cleanup.
+  // Noted first: should the app be killed with the page open, the next start removes what it was handed.
   const handsOver = storage !== undefined;
+  const { waiting } = useHandOverCleanup();
+  const drawn = !(handsOver && waiting);
   useEffect(() => {
+    if (!drawn) return undefined;
+    if (handsOver && origin) void handOverCopies.noteHandOver(origin);
     const shown = view.current;
     return () => {
       if (handsOver) shown?.injectJavaScript(webviewRemovalScript(uri));
     };
-  }, [handsOver, uri]);
+  }, [drawn, handsOver, origin, uri]);
 
   const handle = (event: WebViewMessageEvent) => {
     const text = messageFromPage({ origin: originOf(event.nativeEvent.url), data: event.nativeEvent.data }, origin);
@@ -48,6 +56,8 @@ export function PageWebView({ uri, storage, onMessage, bounces, style, testID, r
     setFailed(true);
   };
 
+  // The copies an earlier run left go first, so their removal cannot meet this page's hand-over.
+  if (!drawn) return <View testID={testID} style={[styles.fill, style]} />;
   if (failed) return <PageLoadError testID={testID} />;
   return (
     <WebView

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { clearHandOverCopies } from '@/store/session/handOverCopies.web';
+import { handOverPageShown } from '@/store/session/handOverCopies.web';
 
 import { originOf, type StorageEntries } from './handOver';
 import { PageLoadError } from './PageLoadError';
@@ -21,17 +21,6 @@ function writeStorage(entries: StorageEntries | undefined) {
   } catch {
     // Storage refused (private mode, quota): the page opens without the hand-over.
   }
-}
-
-// Pages with the hand-over now shown (stacked screens stay mounted); the last one to close removes it,
-// so the sign-in does not stay in the app's storage once no page needs it.
-let shownHandOvers = 0;
-function handOverShown(): () => void {
-  shownHandOvers += 1;
-  return () => {
-    shownHandOvers -= 1;
-    if (shownHandOvers === 0) clearHandOverCopies();
-  };
 }
 
 // A frame never tells its page's status, so a page of the app's own origin is asked for first: an
@@ -62,7 +51,8 @@ export function PageWebView({ uri, storage, onMessage, style, testID, ref }: Pag
 
   const shareStorage = sameOrigin(origin);
   const handsOver = shareStorage && storage !== undefined;
-  useEffect(() => (handsOver ? handOverShown() : undefined), [handsOver]);
+  // Stacked screens stay mounted: every shown page counts, and the copies go once none needs them.
+  useEffect(() => (handsOver ? handOverPageShown() : undefined), [handsOver]);
   const attach = useCallback(
     (element: HTMLIFrameElement | null) => {
       frame.current = element;

@@ -116,11 +116,12 @@ describe('a guest fills the cart', () => {
 
     fresh.store.dispatch(env.S.setCurrentProductIdWorking('10001'));
     fresh.store.dispatch(env.S.setBouncing('10001'));
-    await cart.handleEditProduct('3.456', lineId, false);
+    // Rounded to the hundredth as sent; the service takes only whole units of coffee.
+    await cart.handleEditProduct('2.996', lineId, false);
     await settled();
-    expect(orderLog()[1]).toMatchObject({ method: 'PUT', path: `${ORDERS}/${orderId}/details/${lineId}`, query: { recalculateOrder: 'false' }, body: { quantity: 3.46 } });
+    expect(orderLog()[1]).toMatchObject({ method: 'PUT', path: `${ORDERS}/${orderId}/details/${lineId}`, query: { recalculateOrder: 'false' }, body: { quantity: 3 } });
     expect(orders()).toMatchObject({ updateOrderStatus: 'done', isBouncing: '', currentProductIdWorking: '' });
-    expect(orders().orderDetails.details[0].quantity).toBe(3.46);
+    expect(orders().orderDetails.details[0].quantity).toBe(3);
     expect(fresh.effects.toasts).toEqual([{ text: 'Cantidad actualizada ', type: 'success', placement: 'bottom' }]);
 
     env.standin.log.clear();

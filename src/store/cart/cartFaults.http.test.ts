@@ -456,3 +456,18 @@ test('two reads that find the same repeated line fold it once, and both show it 
   expect(told()).toEqual([texts().repeatedLineFolded]);
   expect(env.standin.log.entries({ method: 'DELETE' })).toHaveLength(1);
 });
+
+test.each([
+  ['half a unit', '2.5'],
+  ['a quarter over', '1.25'],
+])('update to %s of a product sold in whole units: the service refuses it and the shopper is told so', async (_case, quantity) => {
+  await tap(coffee, '2');
+  const orderId = cartId();
+  fresh.effects.shown.length = 0;
+  await step(coffee, quantity);
+
+  expect(env.standin.log.entries({ method: 'PUT', path: `${ORDERS}/${orderId}/details/*` }).map((entry) => entry.status)).toEqual([400]);
+  expect(told()).toEqual([texts().quantityUpdateFailed]);
+  expect(await stored(orderId)).toEqual([['10001', 2]]);
+  expect(shown()).toEqual([['10001', 2]]);
+});
