@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { checkScreen, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, press, shown, typeInto, type PhoneWidth } from './harness';
+import { demoCustomer } from '../standin';
+import { button, checkScreen, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, press, shown, typeInto, type PhoneWidth } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -256,6 +257,52 @@ for (const width of PHONE_WIDTHS) {
     await cartBadge(page).waitFor({ timeout: 10_000 });
     assert.equal((await cartBadge(page).innerText()).trim(), '1');
     assert.deepEqual(await guestLines(), [[productId, 2]]);
+    assert.deepEqual(linesPosted(), [[productId, 1]]);
+    await page.close();
+  });
+}
+
+/** What the service holds for the customer's one cart order: [product, quantity] of each line. */
+async function customerLines(): Promise<[string, number][]> {
+  const orders = [...e2e.standin.state.orders.values()].filter((order) => order.customerId === demoCustomer.userId);
+  assert.equal(orders.length, 1, 'the customer has one cart order');
+  const token = await fetch(`${e2e.standin.url}/identity/api/auth/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: demoCustomer.userId, password: demoCustomer.password }),
+  });
+  const { access_token } = (await token.json()) as { access_token: string };
+  const answer = await fetch(`${e2e.standin.url}${ORDERS}/${orders[0].id}/details`, { headers: { Authorization: `Bearer ${access_token}` } });
+  assert.equal(answer.status, 200);
+  return ((await answer.json()) as { productId: string | number; quantity: number }[]).map((line) => [String(line.productId), line.quantity]);
+}
+
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px a signed-in shopper who reloads the detail still has the cart, and a step changes the one line`, async () => {
+    const productId = '10004';
+    const page = await e2e.open('/login', width);
+    await typeInto(shown(page, '[data-testid="login-user"]'), demoCustomer.userId, { timeout: 60_000 });
+    await typeInto(shown(page, '[data-testid="login-password"]'), demoCustomer.password);
+    await press(button(page, 'Ingresar'));
+    await page.getByText('Has iniciado sesion correctamente').first().waitFor({ timeout: 30_000 });
+
+    await page.goto(`${e2e.appUrl}/detalleProductoView?productId=${productId}`);
+    const control = shown(page, `[data-testid="quantity-control-${productId}"]`);
+    await press(control.getByRole('button', { name: 'Agregar a carretilla' }), { timeout: 60_000 });
+    await control.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 30_000 });
+    assert.deepEqual(await customerLines(), [[productId, 1]]);
+
+    // The detail again after a reload: the customer's cart is read, the product shows as in it.
+    await page.reload();
+    await control.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 60_000 });
+    assert.equal(await control.getByRole('button', { name: 'Agregar a carretilla' }).count(), 0);
+    assert.equal(await quantityField(control).inputValue(), '1');
+    await cartBadge(page).waitFor({ timeout: 10_000 });
+    assert.equal((await cartBadge(page).innerText()).trim(), '1');
+    await checkScreen(page, 'the product detail of a signed-in shopper after a reload');
+
+    await press(control.getByRole('button', { name: 'Sumar uno' }));
+    await waitFor('the line to hold 2', async () => JSON.stringify(await customerLines()) === JSON.stringify([[productId, 2]]));
     assert.deepEqual(linesPosted(), [[productId, 1]]);
     await page.close();
   });
