@@ -6,6 +6,7 @@ type EntryListener = (event: { navigationType?: string }) => void;
 const listeners: Listener[] = [];
 let entryListeners: EntryListener[] = [];
 const go = jest.fn();
+let routerHeard: boolean[] = [];
 const navigation = {
   currentEntry: { index: 5, url: 'http://127.0.0.1/orderDetail?fromWebView=true&orderId=o1' },
   addEventListener: (_type: string, listener: EntryListener) => entryListeners.push(listener),
@@ -19,12 +20,15 @@ beforeAll(() => {
   const page = globalThis as unknown as { window: object; navigation: unknown };
   page.window = {
     addEventListener: (type: string, listener: Listener) => type === 'popstate' && listeners.push(listener),
+    removeEventListener: () => undefined,
     history: { go },
   };
   page.navigation = navigation;
   // Loaded once the page stands: the module listens to the window as it loads.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   held = require('./heldHistory.web');
+  // The router's own history listener, added once the app runs.
+  (page.window as Window).addEventListener('popstate', () => routerHeard.push(true));
 });
 
 beforeEach(() => {
@@ -32,14 +36,18 @@ beforeEach(() => {
   navigation.currentEntry.index = 5;
 });
 
-/** The browser's Back (-1) or Forward (+1): the entry moves, then popstate fires; true when the router hears of it. */
+/**
+ * The browser's Back (-1) or Forward (+1): the entry moves, then popstate fires, here to the router's
+ * listener first; true when the router hears of it.
+ */
 function move(by: number): boolean {
   navigation.currentEntry.index += by;
   for (const listener of entryListeners) listener({ navigationType: 'traverse' });
+  routerHeard = [];
   let stopped = false;
   const event = { stopImmediatePropagation: () => (stopped = true) } as unknown as PopStateEvent;
-  for (const listener of listeners) listener(event);
-  return !stopped;
+  for (const listener of [...listeners].reverse()) if (!stopped) listener(event);
+  return routerHeard.length > 0;
 }
 
 /** The browser arriving back where the hold sent it. */
