@@ -7,7 +7,7 @@ import { button, checkScreen, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, pr
 const e2e = e2eRunForFile();
 
 /**
- * Every text shown inside `area` is drawn in one of the app's own faces: the
+ * Every text and text field shown inside `area` is drawn in one of the app's own faces: the
  * first family it asks for is one the app registered with the browser (its
  * Poppins and Roboto faces, its icon fonts). Any other family falls back to the
  * system font.
@@ -24,6 +24,13 @@ async function assertAppFace(area: Locator, what: string): Promise<void> {
       if (!text || !element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const family = getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
       if (!registered.has(family)) out.push(`"${text.slice(0, 40)}" in ${family}`);
+    }
+    // A text field draws its typed text and its placeholder in its own face.
+    for (const field of Array.from(root.querySelectorAll('input:not([type="hidden"]), textarea'))) {
+      if (!field.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const family = getComputedStyle(field).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+      const name = field.getAttribute('aria-label') ?? field.getAttribute('placeholder') ?? field.tagName;
+      if (!registered.has(family)) out.push(`the field "${name}" in ${family}`);
     }
     return [...new Set(out)];
   });
@@ -200,7 +207,7 @@ for (const width of PHONE_WIDTHS) {
 
     for (const name of ['Departamento', 'Municipio', 'Colonia (Opcional)']) assert.equal(await page.getByRole('combobox', { name, exact: true }).count(), 1, name);
     await checkScreen(page, 'the recipient form');
-    await assertAppFace(shown(page, '[data-testid="recipient-legal-age"]').locator('xpath=..'), "the recipient form's age box");
+    await assertAppFace(page.locator('body'), 'the recipient form');
     await page.close();
   });
 
