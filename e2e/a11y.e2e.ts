@@ -94,7 +94,7 @@ for (const width of PHONE_WIDTHS) {
     await page.close();
   });
 
-  test(`at ${width} px the filter and sort choices and the toasts are drawn in the app's face`, async () => {
+  test(`at ${width} px the filter and sort choices, the toasts and the cart's count are drawn in the app's face`, async () => {
     const page = await openHome(e2e, width);
     await press(shown(page, '[data-testid="tab-categorias"]'));
     const grid = shown(page, '[data-testid="categories-grid"]');
@@ -122,6 +122,9 @@ for (const width of PHONE_WIDTHS) {
     const toast = page.getByText('Producto agregado a carretilla', { exact: true });
     await toast.waitFor({ timeout: 30_000 });
     await assertAppFace(toast, 'the toast');
+    // Back to the categories, where the tab bar counts the cart's lines.
+    await press(button(page, 'Volver'));
+    await assertAppFace(shown(page, '[data-testid="tab-cart-badge"]'), "the cart tab's count");
     await page.close();
     assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
   });
