@@ -7,7 +7,7 @@ import { button, checkScreen, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, pr
 const e2e = e2eRunForFile();
 
 /**
- * Every text shown inside `area` is drawn in one of the app's own faces: the
+ * Every text and text field shown inside `area` is drawn in one of the app's own faces: the
  * first family it asks for is one the app registered with the browser (its
  * Poppins and Roboto faces, its icon fonts). Any other family falls back to the
  * system font.
@@ -24,6 +24,13 @@ async function assertAppFace(area: Locator, what: string): Promise<void> {
       if (!text || !element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const family = getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
       if (!registered.has(family)) out.push(`"${text.slice(0, 40)}" in ${family}`);
+    }
+    // A text field draws its typed text and its placeholder in its own face.
+    for (const field of Array.from(root.querySelectorAll('input:not([type="hidden"]), textarea'))) {
+      if (!field.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const family = getComputedStyle(field).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+      const name = field.getAttribute('aria-label') ?? field.getAttribute('placeholder') ?? field.tagName;
+      if (!registered.has(family)) out.push(`the field "${name}" in ${family}`);
     }
     return [...new Set(out)];
   });
@@ -87,7 +94,7 @@ for (const width of PHONE_WIDTHS) {
     await page.close();
   });
 
-  test(`at ${width} px the filter and sort choices and the toasts are drawn in the app's face`, async () => {
+  test(`at ${width} px the filter and sort choices, the toasts and the cart's count are drawn in the app's face`, async () => {
     const page = await openHome(e2e, width);
     await press(shown(page, '[data-testid="tab-categorias"]'));
     const grid = shown(page, '[data-testid="categories-grid"]');
@@ -115,6 +122,9 @@ for (const width of PHONE_WIDTHS) {
     const toast = page.getByText('Producto agregado a carretilla', { exact: true });
     await toast.waitFor({ timeout: 30_000 });
     await assertAppFace(toast, 'the toast');
+    // Back to the categories, where the tab bar counts the cart's lines.
+    await press(button(page, 'Volver'));
+    await assertAppFace(shown(page, '[data-testid="tab-cart-badge"]'), "the cart tab's count");
     await page.close();
     assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
   });
@@ -200,7 +210,7 @@ for (const width of PHONE_WIDTHS) {
 
     for (const name of ['Departamento', 'Municipio', 'Colonia (Opcional)']) assert.equal(await page.getByRole('combobox', { name, exact: true }).count(), 1, name);
     await checkScreen(page, 'the recipient form');
-    await assertAppFace(shown(page, '[data-testid="recipient-legal-age"]').locator('xpath=..'), "the recipient form's age box");
+    await assertAppFace(page.locator('body'), 'the recipient form');
     await page.close();
   });
 

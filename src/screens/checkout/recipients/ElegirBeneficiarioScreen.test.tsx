@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
@@ -211,6 +211,14 @@ test('"Editar" hands the row to the form and replaces the step with it', async (
   expect(store.getState().customers.customerAddress.id).toBe('A2');
   expect(router.replace).toHaveBeenCalledWith({ pathname: '/beneficiarios/beneficiario', params: { fromEdit: 'true' } });
   expect(screen.queryByTestId('recipient-menu-A2')).toBeNull();
+});
+
+test("the home-delivery notice is drawn in the app's regular face, its phone number within it", async () => {
+  renderStep('HomeDelivery');
+  await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+  const notice = screen.getByText(/^El servicio a domicilio se brindará/);
+  expect(notice).toHaveStyle({ fontFamily: 'Poppins_400Regular' });
+  expect(within(notice).getByTestId('customer-service-phone')).toBeTruthy();
 });
 
 test("a row's menu, drawn over the row's title, is set apart by its own border and shadow", async () => {

@@ -167,7 +167,7 @@ export function ElegirBeneficiarioScreen() {
           <BotonSucursal modo="filled" />
           {defaultBranchOffice?.deliveryType === HOME_DELIVERY ? (
             <TextAlert alertType="warning">
-              <Text>
+              <Text style={styles.notice}>
                 {texts.homeDeliveryNotice}
                 <Text
                   testID="customer-service-phone"
@@ -218,6 +218,7 @@ export function ElegirBeneficiarioScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
+  notice: { fontFamily: appFonts.primary.regular_400, fontSize: 13, color: appColors.text },
   phone: { textDecorationLine: 'underline' },
   heading: { fontFamily: appFonts.primary.bold_700, fontSize: 16, color: appColors.greenDark, marginTop: 14 },
   subheading: { fontFamily: appFonts.primary.regular_400, fontSize: 13, color: appColors.text, marginBottom: 10 },
