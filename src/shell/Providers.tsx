@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider, useToast } from 'react-native-toast-notifications';
@@ -14,6 +13,7 @@ import { mountEffects, type AppStore, type ToastHost } from '@/store';
 import { expoRouterNavigator } from '@/store/effects/expoRouterNavigator';
 import { appFonts, paperTheme } from '@/theme';
 
+import { GestureRoot } from './platform/GestureRoot';
 import { ServicesProvider } from './services';
 import { ShellSessionProvider, type ShellSession } from './shellSession';
 
@@ -59,7 +59,7 @@ export interface ProvidersProps {
 /** What every screen is drawn inside; children appear once the persisted slices are back. */
 export function Providers({ store, persistor, session, children }: ProvidersProps) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ReduxProvider store={store}>
           <PersistGate persistor={persistor} loading={null}>
@@ -76,7 +76,7 @@ export function Providers({ store, persistor, session, children }: ProvidersProp
           </PersistGate>
         </ReduxProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

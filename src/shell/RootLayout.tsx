@@ -1,6 +1,6 @@
 import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { enableFreeze, enableScreens } from 'react-native-screens';
 import { useStore } from 'react-redux';
@@ -225,10 +225,7 @@ export function RootLayout() {
     if (servicesReady) SplashScreen.hideAsync().catch(() => undefined);
   }, [servicesReady]);
 
-  // The screen stack and the first screen are built in a render React may
-  // interrupt: the intro's last frame stays up meanwhile, and no single task
-  // holds the page.
-  const onIntroEnd = useCallback(() => startTransition(() => setAnimationFinished(true)), []);
+  const onIntroEnd = useCallback(() => setAnimationFinished(true), []);
 
   const showingIntro = !servicesReady || !allLoaded || !animationFinished;
   // No screen stack stands behind the intro: the browser's Back or Forward then would reach no screen.

@@ -29,7 +29,7 @@ test('a repeated product shows once, at its first place', () => {
   expect(screen.getAllByTestId('product-image')[0].props.source).toEqual({ uri: 'https://img.test/c.png' });
 });
 
-test('a long strip builds only the cards a phone shows and one more at first; scrolling along it draws the next ones', () => {
+test('a long strip builds only the cards a phone shows and one more at first', () => {
   const items = Array.from({ length: 12 }, (_, i) => product(String(i + 1), `Producto ${i + 1}`));
   draw({ items });
   expect(screen.getAllByTestId(/^product-\d/).map((card) => card.props.testID)).toEqual(['product-1', 'product-2', 'product-3']);

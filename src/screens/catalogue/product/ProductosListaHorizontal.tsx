@@ -13,12 +13,11 @@ import { Producto } from './Producto';
 
 /**
  * Cards a strip draws at once: those a phone's width shows, and one more. The
- * rest follow as the strip scrolls, a few at a time, so a screen of strips
- * does not build every card before its first frame.
+ * rest follow two at a time in later steps, so a screen of strips does not
+ * build every card before its first frame.
  */
 export const STRIP_FIRST_CARDS = 3;
 const STRIP_CARDS_PER_BATCH = 2;
-const STRIP_WINDOW_SIZE = 5;
 
 /** The group whose cards replace the product detail instead of opening another. */
 export const SUGGESTED_GROUP = 'suggested';
@@ -77,7 +76,6 @@ export function ProductosListaHorizontal({
           contentContainerStyle={styles.row}
           initialNumToRender={STRIP_FIRST_CARDS}
           maxToRenderPerBatch={STRIP_CARDS_PER_BATCH}
-          windowSize={STRIP_WINDOW_SIZE}
           renderItem={({ item }) => (
             <Producto {...cardInputsOf(item)} fromSuggested={fromSuggested} recalculate={recalculate} style={styles.card} />
           )}
