@@ -3,6 +3,8 @@ jest.mock('react-native-reanimated', () => ({ __esModule: true, ...require('reac
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The platform web view: a double that keeps its props, reloads and scripts for the test to read.
+jest.mock('react-native-webview', () => jest.requireActual('./src/components/webview/testing/nativeWebViewDouble'));
 // Recycling lists measure their window and rows natively; here the window is
 // phone-sized and every row 100 points, so they draw only the rows that fit.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

@@ -1,22 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { button, e2eRunForFile, isLocal, press, shown, typeInto } from './harness';
+import { typeDate } from './dates';
+import { button, checkScreen, e2eRunForFile, isLocal, PHONE_WIDTHS, press, shown, typeInto } from './harness';
 
 const e2e = e2eRunForFile();
 
 const newShopper = { name: 'Lucía', lastName: 'Hernández', user: 'lucia.h', email: 'lucia.h@correo.example', password: 'Lucia2024!' };
 
-test('a new shopper creates an account, is signed in at once, signs out and signs in again', async () => {
-  const page = await e2e.open('/createAccount');
+for (const width of PHONE_WIDTHS) {
+test(`at ${width} px a new shopper creates an account, is signed in at once, signs out and signs in again`, async () => {
+  const page = await e2e.open('/createAccount', width);
   const type = (field: string, text: string) => typeInto(shown(page, `[data-testid="create-${field}"]`), text);
   await shown(page, '[data-testid="create-name"]').waitFor({ timeout: 60_000 });
   await type('name', newShopper.name);
   await type('lastName', newShopper.lastName);
   await type('phone', '71234567');
-  // The birthday comes from the browser's own date field.
-  await press(shown(page, '[data-testid="create-birthday"]'));
-  await typeInto(shown(page, '[data-testid="create-birthday-picker-field"]'), '1990-02-03');
-  await page.getByTestId('create-birthday-picker').waitFor({ state: 'detached', timeout: 10_000 });
+  // The birthday is typed with the keyboard in the browser's own date field.
+  await typeDate(page, 'create-birthday', 'create-birthday-picker', new Date(1990, 1, 3));
   assert.equal(await shown(page, '[data-testid="create-birthday"] input').inputValue(), '3/2/1990');
   await press(shown(page, '[data-testid="create-country"]'));
   await press(page.getByRole('option', { name: 'El Salvador' }).locator('visible=true').first());
@@ -61,3 +61,28 @@ test('a new shopper creates an account, is signed in at once, signs out and sign
   await page.close();
   assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
 });
+}
+
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px "¿Olvidaste tu contraseña?" opens the identity site's recovery form, and back returns to the login`, async () => {
+    const page = await e2e.open('/login', width);
+    await shown(page, 'input[data-testid="login-user"]').waitFor({ timeout: 60_000 });
+    await press(page.getByText('¿Olvidaste tu contraseña?', { exact: true }).locator('visible=true').first());
+    await page.waitForURL(/\/forgotMyPassword$/, { timeout: 30_000 });
+
+    const recovery = page.frameLocator('[data-testid="outside-page"] iframe').first();
+    await recovery.getByRole('heading', { name: 'Recuperar contraseña' }).waitFor({ timeout: 30_000 });
+    await checkScreen(page, 'the password recovery');
+    await typeInto(recovery.getByLabel('Correo electrónico'), newShopper.email);
+    await press(recovery.getByRole('button', { name: 'Enviar instrucciones' }));
+    await recovery.getByTestId('forgot-status').filter({ hasText: 'recibirás las instrucciones' }).waitFor({ timeout: 10_000 });
+    // Nothing of a sign-in reaches the identity site's page.
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('LoginUserKey')), null);
+
+    await press(button(page, 'Volver', true));
+    await page.waitForURL(/\/login$/, { timeout: 30_000 });
+    await shown(page, 'input[data-testid="login-user"]').waitFor({ timeout: 10_000 });
+    await page.close();
+    assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+  });
+}

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { watchTexts } from './seenTexts';
 import { button, checkScreen, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, press, shown, typeInto } from './harness';
 
 const e2e = e2eRunForFile();
@@ -203,5 +204,27 @@ for (const width of PHONE_WIDTHS) {
 
     await page.close();
     assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+  });
+}
+
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px a search without hits shows the recent searches, with no toast and nothing that reads as an error`, async () => {
+    const page = await openHome(e2e, width);
+    await press(shown(page, '[data-testid="search-open"]'));
+    await page.waitForURL(/\/busqueda$/, { timeout: 30_000 });
+    const input = shown(page, 'input[data-testid="search-input"]');
+    await typeInto(input, 'zzzqqq');
+    const seen = await watchTexts(page);
+    const before = e2e.standin.log.entries().at(-1)?.seq ?? 0;
+    await input.press('Enter');
+    await page.getByText('zzzqqq', { exact: true }).locator('visible=true').first().waitFor({ timeout: 30_000 });
+    assert.ok(await page.getByText('Últimas búsquedas', { exact: true }).locator('visible=true').first().isVisible());
+    const answered = e2e.standin.log.entries({ method: 'POST', path: '/exploration/api/accounts/verdal/products/search' }).filter((entry) => entry.seq > before);
+    assert.deepEqual(answered.map((entry) => [JSON.stringify(entry.body).includes('zzzqqq'), entry.status]), [[true, 200]]);
+    await shown(page, '[data-testid="first-loading"]').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(await page.locator('[data-testid="search-grid"]').locator('visible=true').count(), 0);
+    assert.deepEqual((await seen()).filter((text) => /error|No se encontraron|Hubo/i.test(text)), []);
+    await checkScreen(page, 'a search without hits');
+    await page.close();
   });
 }

@@ -139,22 +139,54 @@ test('the home banners show one banner at a time and move on by themselves', asy
   const list = page.getByTestId('home-banners').getByTestId('carousel-list');
   await list.waitFor({ timeout: 30_000 });
   const listBox = await boxOf(list);
-  assert.ok(Math.abs(listBox.width - (390 - 32)) <= 1, `the strip is one page wide, not ${listBox.width}`);
+  const pageWidth = listBox.width;
+  assert.ok(Math.abs(pageWidth - (390 - 32)) <= 1, `the strip is one page wide, not ${pageWidth}`);
+  const images = list.getByTestId('carousel-image');
+  const count = await images.count();
+  assert.ok(count >= 2, 'the home has several banners');
 
-  const wholeInView = async () => {
-    const frame = await boxOf(list);
-    const shownIndexes: number[] = [];
-    const images = list.getByTestId('carousel-image');
-    for (let position = 0; position < (await images.count()); position += 1) {
-      const box = await images.nth(position).boundingBox();
-      if (box && box.x + box.width > frame.x + 1 && box.x < frame.x + frame.width - 1) shownIndexes.push(position);
+  /**
+   * One look at the strip, taken at one instant: how far it has scrolled (from
+   * where its first banner is drawn) and which banners lie in its frame.
+   */
+  const look = () =>
+    list.evaluate((strip) => {
+      const frame = strip.getBoundingClientRect();
+      const boxes = [...strip.querySelectorAll('[data-testid="carousel-image"]')].map((image) => image.getBoundingClientRect());
+      const shown = boxes.flatMap((box, position) => (box.right > frame.left + 1 && box.left < frame.right - 1 ? [position] : []));
+      return { offset: frame.left - boxes[0].left, shown };
+    });
+  /**
+   * Waits until the strip stands still (the same offset over several looks,
+   * longer than a move lasts); it must then stand on a whole page showing that
+   * banner alone. Answers the page.
+   */
+  const pageAtRest = async (timeout: number): Promise<number> => {
+    const deadline = Date.now() + timeout;
+    let last = await look();
+    let still = 0;
+    while (still < 4) {
+      if (Date.now() > deadline) assert.fail(`the strip never came to rest (last offset ${last.offset})`);
+      await page.waitForTimeout(100);
+      const now = await look();
+      still = Math.abs(now.offset - last.offset) < 0.5 ? still + 1 : 0;
+      last = now;
     }
-    return shownIndexes;
+    const at = Math.round(last.offset / pageWidth);
+    assert.ok(Math.abs(last.offset - at * pageWidth) < 1, `at rest the strip stands between two banners (offset ${last.offset})`);
+    assert.deepEqual(last.shown, [at], 'one banner alone shows at rest');
+    return at;
   };
-  assert.deepEqual(await wholeInView(), [0], 'only the first banner shows at first');
 
-  await page.waitForTimeout(BANNER_PERIOD_MS + 1500);
-  assert.deepEqual(await wholeInView(), [1], 'the second banner shows after one period');
+  const first = await pageAtRest(10_000);
+  // It moves on by itself to the next banner, within a period and its move.
+  const deadline = Date.now() + BANNER_PERIOD_MS * 3;
+  let next = first;
+  while (next === first) {
+    if (Date.now() > deadline) assert.fail(`the strip stayed on banner ${first}`);
+    next = await pageAtRest(BANNER_PERIOD_MS * 3);
+  }
+  assert.equal(next, (first + 1) % count, 'the next banner follows');
   await page.close();
 });
 

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoCustomer } from '../standin';
+import { typeDate } from './dates';
+import { watchTexts } from './seenTexts';
 import { button, checkoutToPayment, checkScreen, e2eRunForFile, isLocal, PHONE_WIDTHS, type PhoneWidth, press, shown, typeInto } from './harness';
 
 const e2e = e2eRunForFile();
@@ -61,6 +63,24 @@ async function openFromAccountMenu(page: Page, row: string, path: RegExp) {
 for (const width of PHONE_WIDTHS) {
   test(`at ${width} px favourites: a heart marks a product, "Favoritos" lists it, and unmarking it there drops it`, async () => {
     const page = await signedIn(width);
+    // With no favourite yet, the tab's "Favoritos" finds none on offer: the recent searches show, and
+    // nothing on screen reads as an error.
+    const seen = await watchTexts(page);
+    const before = e2e.standin.log.entries().at(-1)?.seq ?? 0;
+    await press(shown(page, '[data-testid="tab-favoritos"]'));
+    await page.waitForURL(/\/busqueda\?.*favoriteProductsIds=/, { timeout: 30_000 });
+    await page.getByText('Últimas búsquedas', { exact: true }).locator('visible=true').first().waitFor({ timeout: 30_000 });
+    assert.deepEqual(
+      e2e.standin.log
+        .entries({ method: 'POST', path: '/exploration/api/accounts/verdal/products/search' })
+        .filter((entry) => entry.seq > before)
+        .map((entry) => [(entry.body as { basicFilters?: { productIds?: unknown } }).basicFilters?.productIds, entry.status]),
+      [[[], 200]],
+    );
+    assert.equal(await page.locator('[data-testid="search-grid"]').locator('visible=true').count(), 0);
+    assert.deepEqual((await seen()).filter((text) => /error|No se encontraron|Hubo/i.test(text)), []);
+    await checkScreen(page, 'the favourites tab with none on offer');
+
     await page.goto(`${e2e.appUrl}/detalleProductoView?productId=${FAVOURITE}`);
     await shown(page, '[data-testid="detail-price"]').waitFor({ timeout: 60_000 });
     const name = (await shown(page, '[data-testid="detail-body"]').innerText()).split('\n').map((line) => line.trim()).find(Boolean);
@@ -162,13 +182,24 @@ for (const width of PHONE_WIDTHS) {
     await checkScreen(page, 'the order history');
     assert.ok(await card.getByText('Orden realizada').isVisible());
     assert.equal(await page.locator('[data-testid="orders-list"] [data-testid^="order-"]:not([data-testid$="-icon"])').locator('visible=true').count(), 1);
-    // A range from today, chosen in the browser's own date field, still holds it.
-    const today = new Date();
+    // A range typed with the keyboard in the browser's own date field: from a month back the order is
+    // in it; from tomorrow it is not; from today it is again.
     const day = (n: number) => String(n).padStart(2, '0');
-    await press(shown(page, '[data-testid="orders-from"]'));
-    await typeInto(shown(page, '[data-testid="orders-date-picker-field"]'), `${today.getFullYear()}-${day(today.getMonth() + 1)}-${day(today.getDate())}`);
-    await page.getByTestId('orders-date-picker').waitFor({ state: 'detached', timeout: 10_000 });
-    assert.equal(await shown(page, '[data-testid="orders-from"] input').inputValue(), `${day(today.getDate())}/${day(today.getMonth() + 1)}/${today.getFullYear()}`);
+    const shownAs = (date: Date) => `${day(date.getDate())}/${day(date.getMonth() + 1)}/${date.getFullYear()}`;
+    const today = new Date();
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    const monthBack = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
+    await typeDate(page, 'orders-to', 'orders-date-picker', tomorrow);
+    assert.equal(await shown(page, '[data-testid="orders-to"] input').inputValue(), shownAs(tomorrow));
+    await typeDate(page, 'orders-from', 'orders-date-picker', tomorrow);
+    assert.equal(await shown(page, '[data-testid="orders-from"] input').inputValue(), shownAs(tomorrow));
+    await press(button(page, 'Buscar'));
+    await page.getByTestId('orders-search').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText('No hay ordenes registradas en los rangos especificados').locator('visible=true').first().waitFor({ timeout: 30_000 });
+    assert.equal(await page.locator(`[data-testid="order-${orderId}"]`).locator('visible=true').count(), 0);
+    await typeDate(page, 'orders-from', 'orders-date-picker', monthBack);
+    assert.equal(await shown(page, '[data-testid="orders-from"] input').inputValue(), shownAs(monthBack));
+    await checkScreen(page, 'the order history after a typed range');
     await press(button(page, 'Buscar'));
     await page.getByTestId('orders-search').waitFor({ state: 'detached', timeout: 10_000 });
     await card.waitFor({ timeout: 30_000 });

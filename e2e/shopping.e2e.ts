@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoCustomer } from '../standin';
-import { button, checkScreen, chooseDeliveryWindow, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, press, shown, typeInto } from './harness';
+import { button, checkScreen, chooseDeliveryWindow, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, press, shown, typeInto, type PhoneWidth } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -30,6 +30,164 @@ async function deliveryChoices(page: Page) {
     document: await page.locator('input[data-testid="receipt-documentNumber"]').inputValue({ timeout: 10_000 }),
     observations: await page.locator('input[data-testid="delivery-observations"]').inputValue({ timeout: 10_000 }),
   };
+}
+
+/**
+ * Runs `steps` with the page's CPU slowed `rate` times, as on a busy or low-end
+ * phone: a rule that holds only while the app is quick fails here.
+ */
+async function underSlowCpu<T>(page: Page, rate: number, steps: () => Promise<T>): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    return await steps();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+/** The recipient step shows the recipient chosen before as chosen. */
+async function recipientStillChosen(page: Page) {
+  await page.waitForURL(/\/checkout\/elegirBeneficiario$/);
+  await shown(page, '[data-testid^="recipient-radio-"][aria-checked="true"]').waitFor({ timeout: 10_000 });
+}
+
+/**
+ * The checkout road from a product to its paid order: signing in keeps the cart, every step reached
+ * again shows what was chosen, and the shop page opens signed in. With `slowPaidOrder` the paid
+ * order's Back is tried with the CPU slowed six times.
+ */
+async function checkoutRoad(width: PhoneWidth, slowPaidOrder: boolean) {
+  const page = await e2e.open('/detalleProductoView?productId=10004', width);
+  await button(page, 'Sumar uno').waitFor({ timeout: 60_000 });
+  // Five units: the order then passes the minimum purchase amount.
+  for (let tap = 0; tap < 4; tap++) await press(button(page, 'Sumar uno'));
+  await press(button(page, 'Agregar a carretilla'));
+  await button(page, 'Eliminar de carretilla').waitFor({ timeout: 30_000 });
+
+  await press(shown(page, '[data-testid="tab-carretilla"]'));
+  await shown(page, '[data-testid="cart-line-10004"]').waitFor({ timeout: 30_000 });
+  await checkScreen(page, 'the cart');
+  await press(shown(page, '[data-testid="order-resume-continue"]'));
+  await page.waitForURL(/\/checkout\/sugeridosCarretilla$/);
+  await checkScreen(page, 'the suggestions');
+  await press(shown(page, '[data-testid="order-resume-continue"]'));
+
+  // The recipient step needs a customer: the login opens and then returns to the step before.
+  await page.waitForURL(/\/login$/);
+  await checkScreen(page, 'the login');
+  await typeInto(shown(page, '[data-testid="login-user"]'), demoCustomer.userId);
+  await typeInto(shown(page, '[data-testid="login-password"]'), demoCustomer.password);
+  await press(button(page, 'Ingresar'));
+  await page.getByText('Has iniciado sesion correctamente').waitFor({ timeout: 30_000 });
+  await page.waitForURL(/\/checkout\/sugeridosCarretilla$/);
+
+  const [order] = ordersOf(demoCustomer.userId);
+  assert.ok(order, 'the signed-in customer has the cart order');
+  // The guest's lines were merged into it.
+  assert.ok(e2e.standin.log.entries({ method: 'PUT', path: `/orders/api/accounts/verdal/orders/${order.id}/details` }).length > 0);
+
+  await press(shown(page, '[data-testid="order-resume-continue"]'));
+  await page.waitForURL(/\/checkout\/elegirBeneficiario$/, { timeout: 30_000 });
+  await press(shown(page, '[data-testid^="recipient-radio-"]'));
+  await press(shown(page, '[data-testid="order-resume-continue"]'));
+  await page.waitForURL(/\/checkout\/datosEntrega$/);
+  await chooseDeliveryWindow(page);
+  // Typed at once after the choice, as a shopper does: nothing that comes later may rewrite it.
+  await press(shown(page, '[data-testid="receipt-type-FCF"]'));
+  await typeInto(shown(page, 'input[data-testid="receipt-documentNumber"]'), '04567890-3');
+  await typeInto(shown(page, '[data-testid="delivery-observations"]'), 'Portón verde');
+  const chosen = await deliveryChoices(page);
+  assert.equal(chosen.invoice, 'true');
+  assert.equal(chosen.document, '04567890-3');
+  assert.equal(chosen.observations, 'Portón verde');
+  assert.notEqual(chosen.day, 'Seleccione');
+  await checkScreen(page, 'the delivery step');
+
+  await press(shown(page, '[data-testid="order-resume-continue"]'));
+  await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+
+  const stored = e2e.standin.state.orders.get(order.id)!;
+  assert.ok(stored.deliveryContactName, 'the recipient reached the order');
+  assert.ok(stored.homeDeliveryLocation, 'the recipient address reached the order');
+  assert.match(String(stored.currentDeliveryDate), /^\d{4}-\d{2}-\d{2}T/, 'the delivery window reached the order');
+  const invoiceNumber = (stored.dynamicFields as { fieldName?: string; fieldValue?: string }[] | undefined)?.find((field) => field.fieldName === 'DocumentNumberForInvoice');
+  assert.equal(invoiceNumber?.fieldValue, '04567890-3', 'the invoice number reached the order as typed');
+
+  // The shop's page shares the app's origin here, so it gets the sign-in hand-over and answers through messages.
+  const shop = page.frameLocator('iframe').first();
+  await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
+  assert.equal(await shop.getByTestId('shop-order-id').innerText(), order.id);
+  await checkScreen(page, 'the payment page');
+
+  // The browser's Back and Forward through the steps: every step reached again shows what was chosen.
+  await page.goBack();
+  await page.waitForURL(/\/checkout\/datosEntrega$/);
+  assert.deepEqual(await deliveryChoices(page), chosen);
+  await page.goForward();
+  await page.waitForURL(/\/checkout\/paymentWebview$/);
+  await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
+  await page.goBack();
+  await page.waitForURL(/\/checkout\/datosEntrega$/);
+  assert.deepEqual(await deliveryChoices(page), chosen);
+  await page.goBack();
+  await recipientStillChosen(page);
+  await press(shown(page, '[data-testid="order-resume-continue"]'));
+  await page.waitForURL(/\/checkout\/datosEntrega$/);
+  assert.deepEqual(await deliveryChoices(page), chosen);
+  await press(shown(page, '[data-testid="order-resume-continue"]'));
+  await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+
+  // "Cambiar entrega" returns to the delivery step with every choice.
+  await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
+  await press(shop.getByRole('button', { name: 'Cambiar entrega' }));
+  await page.waitForURL(/\/checkout\/datosEntrega$/);
+  assert.deepEqual(await deliveryChoices(page), chosen);
+  // The step bar returns to the recipient step with its recipient, and Continuar goes on with every choice.
+  await press(shown(page, '[data-testid="checkout-step-Beneficiario"]'));
+  await recipientStillChosen(page);
+  await press(shown(page, '[data-testid="order-resume-continue"]'));
+  await page.waitForURL(/\/checkout\/datosEntrega$/);
+  assert.deepEqual(await deliveryChoices(page), chosen);
+  await press(shown(page, '[data-testid="order-resume-continue"]'));
+  await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+  // So does the shop page's "Cambiar destinatario".
+  await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
+  await press(shop.getByRole('button', { name: 'Cambiar destinatario' }));
+  await recipientStillChosen(page);
+  await press(shown(page, '[data-testid="order-resume-continue"]'));
+  await page.waitForURL(/\/checkout\/datosEntrega$/);
+  assert.deepEqual(await deliveryChoices(page), chosen);
+  await press(shown(page, '[data-testid="order-resume-continue"]'));
+  await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+  await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
+
+  // Paid and shown: the browser's Back must not lead into the finished checkout.
+  const paidOrderBack = async () => {
+    await press(shop.getByRole('button', { name: 'Pago aprobado' }));
+    await press(shop.getByRole('button', { name: 'Ver pedido' }));
+    await page.waitForURL(new RegExp(`/orderDetail\\?.*orderId=${order.id}`), { timeout: 60_000 });
+    await shown(page, '[data-testid="order-detail"]').waitFor({ timeout: 60_000 });
+    await page.goBack();
+    // The browser comes back to the order detail; the steps below never show.
+    await page.waitForURL(/\/orderDetail\?/, { timeout: 30_000 });
+    await shown(page, '[data-testid="order-detail"]').waitFor({ timeout: 30_000 });
+    assert.equal(await page.locator('[data-testid="delivery-screen"]').locator('visible=true').count(), 0);
+    assert.equal(await page.getByText('Subtotal a pagar:').locator('visible=true').count(), 0);
+  };
+  if (slowPaidOrder) await underSlowCpu(page, 6, paidOrderBack);
+  else await paidOrderBack();
+  const line = shown(page, '[data-testid="bought-10004"]');
+  await line.waitFor({ timeout: 30_000 });
+  // One row per product, on the first opening too.
+  assert.equal(await page.locator('[data-testid="bought-10004"]').locator('visible=true').count(), 1);
+  assert.ok(await line.getByText('Cant.: 5').isVisible());
+  assert.match(page.url(), /\/orderDetail\?/);
+  await checkScreen(page, 'the order detail');
+
+  await page.close();
+  assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
 }
 
 for (const width of PHONE_WIDTHS) {
@@ -73,95 +231,13 @@ for (const width of PHONE_WIDTHS) {
     assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
   });
 
-  test(`at ${width} px checkout: signing in keeps the cart, earlier steps keep their choices when returned to, and the shop page opens signed in`, async () => {
-    const page = await e2e.open('/detalleProductoView?productId=10004', width);
-    await button(page, 'Sumar uno').waitFor({ timeout: 60_000 });
-    // Five units: the order then passes the minimum purchase amount.
-    for (let tap = 0; tap < 4; tap++) await press(button(page, 'Sumar uno'));
-    await press(button(page, 'Agregar a carretilla'));
-    await button(page, 'Eliminar de carretilla').waitFor({ timeout: 30_000 });
-
-    await press(shown(page, '[data-testid="tab-carretilla"]'));
-    await shown(page, '[data-testid="cart-line-10004"]').waitFor({ timeout: 30_000 });
-    await checkScreen(page, 'the cart');
-    await press(shown(page, '[data-testid="order-resume-continue"]'));
-    await page.waitForURL(/\/checkout\/sugeridosCarretilla$/);
-    await checkScreen(page, 'the suggestions');
-    await press(shown(page, '[data-testid="order-resume-continue"]'));
-
-    // The recipient step needs a customer: the login opens and then returns to the step before.
-    await page.waitForURL(/\/login$/);
-    await checkScreen(page, 'the login');
-    await typeInto(shown(page, '[data-testid="login-user"]'), demoCustomer.userId);
-    await typeInto(shown(page, '[data-testid="login-password"]'), demoCustomer.password);
-    await press(button(page, 'Ingresar'));
-    await page.getByText('Has iniciado sesion correctamente').waitFor({ timeout: 30_000 });
-    await page.waitForURL(/\/checkout\/sugeridosCarretilla$/);
-
-    const [order] = ordersOf(demoCustomer.userId);
-    assert.ok(order, 'the signed-in customer has the cart order');
-    // The guest's lines were merged into it.
-    assert.ok(e2e.standin.log.entries({ method: 'PUT', path: `/orders/api/accounts/verdal/orders/${order.id}/details` }).length > 0);
-
-    await press(shown(page, '[data-testid="order-resume-continue"]'));
-    await page.waitForURL(/\/checkout\/elegirBeneficiario$/, { timeout: 30_000 });
-    await press(shown(page, '[data-testid^="recipient-radio-"]'));
-    await press(shown(page, '[data-testid="order-resume-continue"]'));
-    await page.waitForURL(/\/checkout\/datosEntrega$/);
-    await chooseDeliveryWindow(page);
-    await press(shown(page, '[data-testid="receipt-type-FCF"]'));
-    // The step restores the receipt texts half a second after a change of type; a shopper types after that.
-    await page.waitForTimeout(600);
-    await typeInto(shown(page, 'input[data-testid="receipt-documentNumber"]'), '04567890-3');
-    await typeInto(shown(page, '[data-testid="delivery-observations"]'), 'Portón verde');
-    const chosen = await deliveryChoices(page);
-    await checkScreen(page, 'the delivery step');
-
-    await press(shown(page, '[data-testid="order-resume-continue"]'));
-    await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
-
-    const stored = e2e.standin.state.orders.get(order.id)!;
-    assert.ok(stored.deliveryContactName, 'the recipient reached the order');
-    assert.ok(stored.homeDeliveryLocation, 'the recipient address reached the order');
-    assert.match(String(stored.currentDeliveryDate), /^\d{4}-\d{2}-\d{2}T/, 'the delivery window reached the order');
-
-    // The shop's page shares the app's origin here, so it gets the sign-in hand-over and answers through messages.
-    const shop = page.frameLocator('iframe').first();
-    await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
-    assert.equal(await shop.getByTestId('shop-order-id').innerText(), order.id);
-    await checkScreen(page, 'the payment page');
-
-    // "Cambiar entrega" returns to the delivery step with every choice.
-    await press(shop.getByRole('button', { name: 'Cambiar entrega' }));
-    await page.waitForURL(/\/checkout\/datosEntrega$/);
-    assert.deepEqual(await deliveryChoices(page), chosen);
-    // The step bar returns to the recipient step with its recipient, and Continuar goes on from there.
-    const recipient = shown(page, '[data-testid^="recipient-radio-"][aria-checked="true"]');
-    await press(shown(page, '[data-testid="checkout-step-Beneficiario"]'));
-    await page.waitForURL(/\/checkout\/elegirBeneficiario$/);
-    await recipient.waitFor({ timeout: 10_000 });
-    await press(shown(page, '[data-testid="order-resume-continue"]'));
-    await page.waitForURL(/\/checkout\/datosEntrega$/);
-    await chooseDeliveryWindow(page);
-    await press(shown(page, '[data-testid="order-resume-continue"]'));
-    await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
-
-    await press(shop.getByRole('button', { name: 'Ver pedido' }));
-    await page.waitForURL(new RegExp(`/orderDetail\\?.*orderId=${order.id}`), { timeout: 30_000 });
-    const line = shown(page, '[data-testid="bought-10004"]');
-    await line.waitFor({ timeout: 30_000 });
-    // One row per product, on the first opening too.
-    assert.equal(await page.locator('[data-testid="bought-10004"]').locator('visible=true').count(), 1);
-    assert.ok(await line.getByText('Cant.: 5').isVisible());
-    await checkScreen(page, 'the order detail');
-
-    // The finished checkout lies below: the browser's Back does not lead into it.
-    await page.goBack();
-    await page.waitForTimeout(500);
-    assert.match(page.url(), /\/orderDetail\?/);
-    await shown(page, '[data-testid="order-detail"]').waitFor({ timeout: 10_000 });
-
-    await page.close();
-    assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
-  });
+  test(`at ${width} px checkout: signing in keeps the cart, earlier steps keep their choices when returned to, and the shop page opens signed in`, () =>
+    checkoutRoad(width, false));
 }
+
+test(
+  'at 390 px, on a phone slowed six times, the paid order still holds the browser\'s Back',
+  { todo: 'the Back still reaches the checkout below now and then under a slowed CPU' },
+  () => checkoutRoad(390, true),
+);
+

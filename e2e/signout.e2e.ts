@@ -66,10 +66,10 @@ test('after "Cerrar Sesión" no token is left anywhere in the browser, not even 
   await signIn(page);
   const { Token, RefreshToken } = await openShopPage(page);
 
-  // A full load of another address drops the page without closing it, as a reload or a typed address does.
+  // A full load of another address drops the page without closing its screen, as a reload or a typed address does.
   await page.goto(`${e2e.appUrl}/account/miCuenta`);
   await shown(page, '[data-testid="account-menu"]').waitFor({ timeout: 60_000 });
-  assert.deepEqual(await handOverLeft(page), HAND_OVER_KEYS, 'the hand-over outlived the page');
+  assert.deepEqual(await handOverLeft(page), [], 'the hand-over went with the page');
   const before = await everythingStored(page);
   assert.ok(before.includes(RefreshToken), 'the check can see the tokens where they are kept');
 
@@ -96,4 +96,67 @@ test('closing a shop page removes its hand-over while the shopper stays signed i
   assert.deepEqual(await handOverLeft(page), []);
   await shown(page, '[data-testid="account-menu"]').getByText(/Hola,/).waitFor({ timeout: 10_000 });
   await page.close();
+});
+
+/** The home in the first tab of a browser window that can hold more tabs of the app. */
+async function openHomeInWindow(): Promise<Page> {
+  const context = await e2e.browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(`${e2e.appUrl}/`);
+  await press(page.getByTestId('store-reminder-close'), { timeout: 60_000 });
+  await page.getByTestId('store-reminder').waitFor({ state: 'detached', timeout: 10_000 });
+  return page;
+}
+
+/** Another tab on a page of the app's origin that is not the app: it reads the storage without starting the app. */
+async function storageViewer(page: Page): Promise<Page> {
+  const viewer = await page.context().newPage();
+  await viewer.goto(`${e2e.appUrl}/services/health`);
+  return viewer;
+}
+
+const stillSignedIn = async (page: Page) => {
+  await press(shown(page, '[data-testid="tab-cuenta"]'));
+  await shown(page, '[data-testid="account-menu"]').getByText(/Hola,/).waitFor({ timeout: 30_000 });
+};
+
+test('a tab killed with a shop page open leaves its hand-over only until the app next starts', async () => {
+  const page = await openHomeInWindow();
+  await signIn(page);
+  await openShopPage(page);
+  const viewer = await storageViewer(page);
+  await viewer.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key) !== null), HAND_OVER_KEYS, { timeout: 10_000 });
+
+  // Killed: nothing of the tab runs any more, its page-hide included.
+  const cdp = await page.context().newCDPSession(page);
+  const crashed = page.waitForEvent('crash', { timeout: 10_000 });
+  // The command itself gets no answer from the tab it kills.
+  void cdp.send('Page.crash').catch(() => undefined);
+  await crashed;
+  assert.deepEqual(await handOverLeft(viewer), HAND_OVER_KEYS, 'the killed tab left its hand-over');
+
+  await viewer.goto(`${e2e.appUrl}/`);
+  // The dead tab cannot answer for its page: the copies go within the answer time.
+  await viewer.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key) === null), HAND_OVER_KEYS, { timeout: 10_000 });
+  await stillSignedIn(viewer);
+  await viewer.context().close();
+});
+
+test("the app starting in a second tab keeps the hand-over of a shop page open in the first; closing that tab removes it", async () => {
+  const page = await openHomeInWindow();
+  await signIn(page);
+  await openShopPage(page);
+
+  const second = await page.context().newPage();
+  await second.goto(`${e2e.appUrl}/`);
+  await shown(second, '[data-testid="home-screen"]').waitFor({ timeout: 60_000 });
+  // Longer than a live tab is given to answer for its page: had the start check taken the copies, they would be gone.
+  await second.waitForTimeout(2_500);
+  assert.deepEqual(await handOverLeft(second), HAND_OVER_KEYS, 'the page still shown keeps its hand-over');
+  await page.frameLocator('iframe').first().getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 5_000 });
+
+  await page.close();
+  await second.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key) === null), HAND_OVER_KEYS, { timeout: 10_000 });
+  await stillSignedIn(second);
+  await second.context().close();
 });

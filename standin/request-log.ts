@@ -30,8 +30,19 @@ export const redacted = '[redacted]';
 /** Entries a log keeps: a window wide enough for any one test, bounded whoever sends requests. */
 export const logCapacity = 2000;
 
-// Members whose values are secrets whatever they hold: passwords, tokens and card data.
-const secretKey = /pass(word|wd)?|pin$|secret|token|authori[sz]ation|card|cvv|cvc|cvn|securitycode|pan$|expir(y|ation)/i;
+// Members whose values are secrets whatever they hold: passwords, security codes, tokens and card data, in
+// English and Spanish. Names are matched folded (lower case, no accents, no separators), so "Contraseña",
+// "codigo_seguridad" and "CLAVE" count as well as "password".
+const secretName = new RegExp(
+  [
+    'pass', 'pwd', 'clave', 'contrasen', 'pin$', 'secret',
+    'token', 'authori[sz]ation', 'autorizacion', 'bearer',
+    'securitycode', 'codigo(de)?seguridad', 'codseguridad', 'cvv', 'cvc', 'cvn',
+    'card', 'tarjeta', 'pan$', 'expir',
+  ].join('|'),
+);
+const folded = (name: string) => name.normalize('NFD').replace(/[^A-Za-z0-9]/g, '').toLowerCase();
+const secretKey = (name: string) => secretName.test(folded(name));
 // Whole runs only (no match starting inside a run), which also keeps the scan linear on long texts.
 const jwtInText = /(?<![\w-])[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}(?![\w-])/g;
 // A run of digits that goes on into letters or digits is part of a longer word
@@ -65,7 +76,7 @@ function cardLikeNumber(value: number): boolean {
 
 /** A copy of a request body or query with every secret replaced. */
 export function redact(value: unknown, key = ''): unknown {
-  if (key && secretKey.test(key) && value !== null && value !== undefined && value !== '') return redacted;
+  if (key && secretKey(key) && value !== null && value !== undefined && value !== '') return redacted;
   if (typeof value === 'string') return redactText(value);
   if (typeof value === 'number') return cardLikeNumber(value) ? redacted : value;
   if (Array.isArray(value)) return value.map((item) => redact(item));

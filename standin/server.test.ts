@@ -388,6 +388,42 @@ describe('request log bounds and redaction', () => {
     expect(entry?.body).toMatchObject({ note: 'Pagar con [redacted], gracias; clave [redacted] fin', orderId: 12345678, productIds: ['10008', '1234567890123'] });
   });
 
+  // Passwords, security codes and tokens under their English and Spanish names, in any case, with or without accents.
+  const secretNames = [
+    'password', 'Password', 'newPassword', 'passwd', 'pwd', 'PWD', 'userPwd',
+    'clave', 'Clave', 'CLAVE', 'claveActual', 'nuevaClave', 'clave_nueva',
+    'contrasena', 'contraseña', 'Contraseña', 'CONTRASEÑA', 'contrasenia', 'nuevaContraseña', 'confirmar-contrasena',
+    'codigoSeguridad', 'códigoSeguridad', 'CodigoDeSeguridad', 'codigo_seguridad', 'CÓDIGO-SEGURIDAD',
+    'securityCode', 'security_code', 'SECURITY-CODE', 'cvv', 'CVV2', 'cvc',
+    'token', 'accessToken', 'refresh_token', 'TOKEN', 'tokenDeAcceso',
+    'authorization', 'Autorización', 'autorizacion', 'secret', 'secreto', 'pin',
+  ];
+  test.each(secretNames)('redacts a member named "%s", in the body and in the query', async (name) => {
+    const value = 'Ab9-privado';
+    const query = new URLSearchParams({ [name]: value, nombre: 'Ana' });
+    await send(`/customers/api/accounts/verdal/customers/demo?${query}`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ nombre: 'Ana', datos: { [name]: value, codigoPostal: '01101' } }),
+    });
+    const entry = standin.log.entries().at(-1);
+    expect(JSON.stringify(entry)).not.toContain(value);
+    expect(entry?.body).toEqual({ nombre: 'Ana', datos: { [name]: '[redacted]', codigoPostal: '01101' } });
+    expect(entry?.query).toEqual({ [name]: '[redacted]', nombre: 'Ana' });
+  });
+
+  test.each(['userId', 'nombre', 'codigoPostal', 'quantity', 'descripcion', 'firstName', 'email', 'productId', 'orderId'])(
+    'keeps a member named "%s"',
+    async (name) => {
+      await send('/customers/api/accounts/verdal/customers/demo', {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ [name]: 'visible' }),
+      });
+      expect(standin.log.entries().at(-1)?.body).toEqual({ [name]: 'visible' });
+    },
+  );
+
   test('keeps ids whose digit groups happen to pass the card check', async () => {
     // "6-9589-4283-9336" inside this id is 13 digits that pass the check digit.
     const orderId = '1bb952f6-9589-4283-9336-f46052988519';

@@ -62,6 +62,17 @@ test('a swipe restarts the period from the new page', () => {
   expect(lastScroll()).toMatchObject({ x: 0 });
 });
 
+test.each([
+  ['a page', 299.6, 600],
+  ['the last page', 599.6, 0],
+  ['the first page', 0.4, 300],
+])('resting a fraction of a pixel off %s, it moves on to the next whole page', (_case, restsAt, movesTo) => {
+  render(<Carousel data={banners} height={120} width={WIDTH} />);
+  scrolledTo(restsAt);
+  act(() => jest.advanceTimersByTime(3000));
+  expect(lastScroll()).toMatchObject({ x: movesTo, animated: true });
+});
+
 test('between pages no dot is the current one', () => {
   render(<Carousel data={banners} height={120} width={WIDTH} showDots />);
   scrolledTo(450);

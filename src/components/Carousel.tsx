@@ -68,7 +68,10 @@ export function Carousel<T extends Item>({
   useEffect(() => {
     const timer = setInterval(() => {
       if (!list.current) return;
-      const next = index === lastIndex ? 0 : index + 1;
+      // A strip may rest a fraction of a pixel off its page (fractional pixel
+      // ratios): the move goes from the nearest page, and the last wraps round.
+      const page = Math.round(index);
+      const next = page >= lastIndex ? 0 : page + 1;
       list.current.scrollToOffset({ offset: next * width, animated: true });
     }, transitionTime);
     return () => clearInterval(timer);

@@ -37,3 +37,8 @@ test('a press on the label calls onPressText, not onChange; without it nothing h
   fireEvent.press(screen.getByText('Acepto'));
   expect(onChange).not.toHaveBeenCalled();
 });
+
+test("the label is drawn in the app's regular face, which the caller's label style may resize but keeps", () => {
+  render(<CustomCheckbox testID="terms" label="Acepto" labelStyle={{ fontSize: 14 }} />);
+  expect(StyleSheet.flatten(screen.getByText('Acepto').props.style)).toMatchObject({ fontFamily: 'Poppins_400Regular', fontSize: 14 });
+});

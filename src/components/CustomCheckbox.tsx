@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { appColors, vectorIcons } from '@/theme';
+import { appColors, appFonts, vectorIcons } from '@/theme';
 
 type CustomCheckboxProps = {
   label?: string;
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   },
   checked: { backgroundColor: appColors.green, borderColor: appColors.green },
   unchecked: { backgroundColor: appColors.white, borderColor: appColors.gray },
-  label: { fontSize: 16, color: appColors.gray, width: '90%' },
+  label: { fontFamily: appFonts.primary.regular_400, fontSize: 16, color: appColors.gray, width: '90%' },
 });

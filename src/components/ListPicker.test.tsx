@@ -135,3 +135,15 @@ test('an error shows under the field', () => {
   render(picker({ error: 'Seleccione un departamento' }));
   expect(screen.getByText('Seleccione un departamento')).toBeTruthy();
 });
+
+test.each`
+  label             | placeHolder    | name
+  ${'Departamento'} | ${undefined}   | ${'Departamento'}
+  ${undefined}      | ${'Municipio'} | ${'Municipio'}
+  ${undefined}      | ${undefined}   | ${'Seleccione'}
+`('the field and its open list are named $name', ({ label, placeHolder, name }) => {
+  render(picker({ label, placeHolder }));
+  if (label) expect(screen.getByTestId('picker')).toHaveAccessibleName(name);
+  fireEvent.press(screen.getByTestId('picker'));
+  expect(screen.UNSAFE_getByProps({ 'aria-label': name, visible: true })).toBeTruthy();
+});

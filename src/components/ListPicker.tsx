@@ -144,7 +144,7 @@ export function ListPicker({
       </Pressable>
       <FieldError error={error} />
 
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label ?? placeHolder}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="picker-backdrop" />
         <View style={[styles.sheet, { bottom: insets.bottom + 5 }]} testID="picker-sheet">
           <Pressable

@@ -59,7 +59,7 @@ export function SecureInput({
           activeUnderlineColor="transparent"
           style={[inputStyle, inputLook.field]}
           // Room on the right keeps the text clear of the eye.
-          contentStyle={styles.content}
+          contentStyle={[inputLook.text, styles.content]}
         />
         <Pressable
           style={styles.eye}

@@ -50,3 +50,14 @@ test('the password starts hidden and the eye flips it, twice back to hidden', ()
   fireEvent(screen.getByTestId('password'), 'submitEditing');
   expect(onSubmitEditing).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['a one-line field', <StandardInput key="one" testID="field" value="Calle 1" />],
+  ['a multi-line field', <StandardInput key="many" testID="field" value="Calle 1" multiline />],
+  ['a password field', <SecureInput key="secret" testID="field" value="secreto" />],
+])("%s draws its text and placeholder in the app's regular face", (_case, field) => {
+  render(field);
+  // The host text input, where the typed text and the placeholder are drawn.
+  const input = screen.UNSAFE_getAllByProps({ testID: 'field' }).find((node) => typeof node.type === 'string');
+  expect(StyleSheet.flatten(input?.props.style)).toMatchObject({ fontFamily: 'Poppins_400Regular' });
+});

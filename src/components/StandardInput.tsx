@@ -82,7 +82,7 @@ export function StandardInput({
         activeUnderlineColor="transparent"
         // The caller's style first: the field's own look wins where both set a value.
         style={[inputStyle, styles.field, multiline ? styles.multiline : styles.singleLine]}
-        contentStyle={multiline ? styles.multilineContent : styles.content}
+        contentStyle={[inputLook.text, multiline ? styles.multilineContent : styles.content]}
       />
       <FieldError error={error} />
     </View>
@@ -101,6 +101,8 @@ export const inputLook = StyleSheet.create({
     height: 42,
     maxHeight: 100,
   },
+  // The kit's input takes its face from the content style, else from its own theme's type scale.
+  text: { fontFamily: appFonts.primary.regular_400 },
 });
 
 const styles = StyleSheet.create({

@@ -8,9 +8,10 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '@/components/alert';
+import { HandOverCleaner } from '@/components/webview/HandOverCleaner';
 import { mountEffects, type AppStore, type ToastHost } from '@/store';
 import { expoRouterNavigator } from '@/store/effects/expoRouterNavigator';
-import { paperTheme } from '@/theme';
+import { appFonts, paperTheme } from '@/theme';
 
 import { GestureRoot } from './platform/GestureRoot';
 import { ServicesProvider } from './services';
@@ -18,6 +19,9 @@ import { ShellSessionProvider, type ShellSession } from './shellSession';
 
 /** Toasts sit this many points above the bottom edge, clear of the tab bar. */
 export const TOAST_OFFSET_BOTTOM = 90;
+
+// The host draws its text at weight 500 in the platform's face; the face alone carries the weight here.
+const toastText = { fontFamily: appFonts.primary.medium_500, fontWeight: 'normal' } as const;
 
 const nextAnimationFrame = (callback: () => void) => {
   requestAnimationFrame(() => callback());
@@ -60,13 +64,14 @@ export function Providers({ store, persistor, session, children }: ProvidersProp
         <ReduxProvider store={store}>
           <PersistGate persistor={persistor} loading={null}>
             <PaperProvider theme={paperTheme}>
-              <ToastProvider offsetBottom={TOAST_OFFSET_BOTTOM}>
+              <ToastProvider offsetBottom={TOAST_OFFSET_BOTTOM} textStyle={toastText}>
                 <RealEffects />
                 <ShellSessionProvider session={session}>
                   <ServicesProvider>{children}</ServicesProvider>
                 </ShellSessionProvider>
               </ToastProvider>
               <AlertHost />
+              <HandOverCleaner />
             </PaperProvider>
           </PersistGate>
         </ReduxProvider>

@@ -12,6 +12,8 @@ import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDo
 import { memoryStorages } from '@/store/testing/memoryStorage';
 
 import { createMemorySink, setAnalyticsSink, type MemorySink } from './analytics';
+import { useOrderRecheck } from '@/screens/catalogue/home/useOrderRecheck';
+
 import { RootLayout } from './RootLayout';
 import { ShellSessionProvider } from './shellSession';
 
@@ -362,11 +364,16 @@ describe('foreground re-check', () => {
   });
 
   test('signed in with neither an Open nor a Locked order, the cart is cleared', async () => {
-    routes.push((request) => (/accessible_open_orders/.test(request.url) ? { status: 200, body: [] } : undefined));
+    // The order is still open at start-up and paid elsewhere before the app comes back.
+    let openOrders = [order];
+    routes.push((request) => (/accessible_open_orders/.test(request.url) ? { status: 200, body: openOrders } : undefined));
     const store = launch({ customers: { loggedInfo: signedIn, loggedStatus: 'done' }, orders: cartLoaded });
     await frames();
+    expect(store.getState().orders.currentOrder?.id).toBe('o-1');
+    const before = requested(/accessible_open_orders/).length;
+    openOrders = [];
     await toForeground();
-    expect(requested(/accessible_open_orders/)).toHaveLength(2);
+    expect(requested(/accessible_open_orders/).length - before).toBe(2);
     expect(store.getState().orders.currentOrder).toBeUndefined();
     expect(store.getState().orders.orderInfo).toEqual([]);
   });
@@ -405,8 +412,10 @@ describe('store sync', () => {
   });
 
   test('after start-up the store change is announced 500 ms later', async () => {
+    // The order is opened on another device once the app is running.
+    let openElsewhere = false;
     routes.push((request) => {
-      if (/accessible_open_orders/.test(request.url)) return { status: 200, body: [order] };
+      if (/accessible_open_orders/.test(request.url)) return { status: 200, body: openElsewhere ? [order] : [] };
       if (/orders\/o-1\//.test(request.url)) return { status: 200, body: [] };
       if (/orders\/o-1\b/.test(request.url)) return { status: 200, body: order };
       if (/branch-offices/.test(request.url)) return { status: 200, body: branchPage };
@@ -415,6 +424,8 @@ describe('store sync', () => {
     const store = launch(signedInWithList);
     await frames();
     await endIntro();
+    expect(store.getState().branchsOffices.defaultBranchOffice.id).toBe(33);
+    openElsewhere = true;
     await toForeground();
     expect(store.getState().branchsOffices.defaultBranchOffice.id).toBe('b-9');
     await settle(499);
@@ -429,5 +440,127 @@ describe('store sync', () => {
     const store = launch({ ...signedInWithList, orders: { currentOrder: order as never, orderInfo: [] } });
     await frames();
     expect(store.getState().branchsOffices.defaultBranchOffice.id).toBe(33);
+  });
+});
+
+describe("a guest's cart lines at start-up", () => {
+  const lines = [
+    { id: 'l-1', orderId: 'o-1', productId: '10004', quantity: 1, orderDetailType: 'Product' },
+    { id: 'l-2', orderId: 'o-1', productId: '10008', quantity: 2, orderDetailType: 'Product' },
+  ];
+  const linesRead = () => requested(/orders\/o-1\/details/);
+  beforeEach(() => {
+    routes.push((request) => (/orders\/o-1\/details/.test(request.url) ? { status: 200, body: lines } : undefined));
+  });
+
+  test.each(['/', '/detalleProductoView', '/busqueda', '/categories'])('are read once whichever screen opens (%s), before the intro ends', async (path) => {
+    mockRouter().go(path);
+    const store = launch({ orders: { currentOrder: { id: 'o-1' } as never } });
+    await frames();
+    expect(linesRead()).toHaveLength(1);
+    expect(store.getState().orders.orderDetails.details.map((line) => line.id)).toEqual(['l-1', 'l-2']);
+    await endIntro();
+    // Drawn again by the router: the lines are not read again.
+    screen.unmount();
+    render(
+      <Provider store={store}>
+        <ShellSessionProvider session={createSession(store)}>
+          <RootLayout />
+        </ShellSessionProvider>
+      </Provider>,
+    );
+    await frames();
+    expect(linesRead()).toHaveLength(1);
+  });
+
+  test.each([
+    ['without a cart order', {}],
+    ['signed in (the accessible order is read instead)', { customers: { loggedInfo: signedIn, loggedStatus: 'done' }, orders: { currentOrder: { id: 'o-1' } } }],
+  ])('are not read %s', async (_case, state) => {
+    launch(state as PreloadedState);
+    await frames();
+    await endIntro();
+    expect(linesRead()).toEqual([]);
+  });
+
+  test('a read that fails keeps the cart order', async () => {
+    routes.unshift((request) => (/orders\/o-1\/details/.test(request.url) ? { status: 500 } : undefined));
+    const store = launch({ orders: { currentOrder: { id: 'o-1' } as never } });
+    await frames();
+    expect(linesRead()).toHaveLength(1);
+    expect(store.getState().orders.currentOrder?.id).toBe('o-1');
+  });
+});
+
+describe('a signed-in cart at start-up', () => {
+  const lines = [{ id: 'l-1', orderId: 'o-1', productId: '10004', quantity: 1, orderDetailType: 'Product' }];
+  const signedInState: PreloadedState = { customers: { loggedInfo: signedIn, loggedStatus: 'done' } };
+  let openOrders: Reply | undefined;
+  beforeEach(() => {
+    openOrders = { status: 200, body: [order] };
+    routes.push((request) => {
+      if (/accessible_open_orders/.test(request.url)) return openOrders;
+      if (/orders\/o-1\/details/.test(request.url)) return { status: 200, body: lines };
+      if (/orders\/o-1\b/.test(request.url)) return { status: 200, body: order };
+      return undefined;
+    });
+  });
+
+  // The home's own re-check, drawn with the layout as when the app opens on it.
+  function HomeRecheck() {
+    useOrderRecheck();
+    return null;
+  }
+  function launchWith(ui: ReactNode, preloadedState: PreloadedState) {
+    const store: AppStore = makeStore({ storages: memoryStorages().storages, preloadedState });
+    const session = createSession(store);
+    render(
+      <Provider store={store}>
+        <ShellSessionProvider session={session}>{ui}</ShellSessionProvider>
+      </Provider>,
+    );
+    return store;
+  }
+
+  test.each([
+    ['/', true],
+    ['/detalleProductoView', false],
+    ['/busqueda', false],
+    ['/categories', false],
+  ])('the newest open order and its lines are read once whichever screen opens (%s)', async (path, homeOpens) => {
+    mockRouter().go(path);
+    const store = launchWith(
+      <>
+        <RootLayout />
+        {homeOpens ? <HomeRecheck /> : null}
+      </>,
+      signedInState,
+    );
+    await frames();
+    await endIntro();
+    expect(requested(/accessible_open_orders/)).toHaveLength(1);
+    expect(requested(/orders\/o-1\/details/)).toHaveLength(1);
+    expect(store.getState().orders.currentOrder?.id).toBe('o-1');
+    expect(store.getState().orders.orderDetails.details.map((line) => line.productId)).toEqual(['10004']);
+  });
+
+  test('a start-up read of the order list that fails leaves the cart, and the home arriving later reads it', async () => {
+    openOrders = { status: 500 };
+    const store = launchWith(<RootLayout />, { ...signedInState, orders: { currentOrder: { id: 'o-1' } as never } });
+    await frames();
+    await endIntro();
+    expect(store.getState().orders.currentOrder?.id).toBe('o-1');
+    expect(requested(/orders\/o-1/)).toEqual([]);
+    openOrders = { status: 200, body: [order] };
+    render(
+      <Provider store={store}>
+        <ShellSessionProvider session={createSession(store)}>
+          <HomeRecheck />
+        </ShellSessionProvider>
+      </Provider>,
+    );
+    await frames();
+    expect(requested(/orders\/o-1\/details/)).toHaveLength(1);
+    expect(store.getState().orders.orderDetails.details.map((line) => line.productId)).toEqual(['10004']);
   });
 });

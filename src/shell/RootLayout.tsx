@@ -13,7 +13,9 @@ import {
   fetchBranchOffices,
   fetchFavoritesProducts,
   getCustomerById,
+  getOrderDetailsById,
   prepare,
+  recheckCartOrder,
   runNextFrame,
   setCurrentOrderId,
   setDefaultBranchOffice,
@@ -201,6 +203,23 @@ export function RootLayout() {
   useEffect(() => {
     if (!startedBefore && retryCount > 0) void dispatch(prepare({ retryCount, setRetryCount, setAllLoaded, fromLayout: true }));
   }, [startedBefore, retryCount, dispatch]);
+
+  // A cart order is persisted without its lines: they are read at start-up,
+  // whichever screen the app opens on, so the cart badge counts them and an add
+  // finds the product's line. A guest's lines only: a failed read can't clear
+  // the cart.
+  useEffect(() => {
+    if (startedBefore) return;
+    const { customers, orders } = store.getState();
+    const guestOrderId = accessTokenOf(customers.loggedInfo) ? undefined : orders.currentOrder?.id;
+    if (guestOrderId) void dispatch(getOrderDetailsById({ orderId: guestOrderId }));
+  }, [startedBefore, store, dispatch]);
+  // A signed-in cart is the customer's newest accessible order, re-checked for
+  // each sign-in record; the home asks for the same check, which runs once.
+  const accessToken = accessTokenOf(loggedInfo);
+  useEffect(() => {
+    if (accessToken) void recheckCartOrder(store, verifyNoLoggedScreens);
+  }, [accessToken, store, verifyNoLoggedScreens]);
 
   useEffect(() => {
     if (servicesReady) SplashScreen.hideAsync().catch(() => undefined);

@@ -5,10 +5,15 @@
  */
 import { makePersistor, makeStore } from './makeStore';
 import { deviceStorages } from './persistence/deviceStorages';
+import { clearUnneededHandOverCopies } from './session/handOverCopies';
 import { installSession } from './session/install';
 import { createSession } from './session/tokenStep';
 
-export const store = makeStore({ storages: deviceStorages() });
+const storages = deviceStorages();
+// Copies of the sign-in that pages of a closed tab or a killed run left behind go before any page opens.
+clearUnneededHandOverCopies(storages.device);
+
+export const store = makeStore({ storages });
 export const persistor = makePersistor(store);
 
 const session = createSession(store);

@@ -15,6 +15,17 @@ export const widgetTexts = {
   closeList: 'Cerrar lista',
   /** Spoken name of the web build's reload button of a list. */
   reload: 'Actualizar',
+  /** The browser's date field: its spoken name, its confirm button, and the message when the typed date is incomplete. */
+  dateField: 'Fecha',
+  dateConfirm: 'Aceptar',
+  dateIncomplete: 'Ingresa una fecha completa',
+  /** An in-app page that could not be shown. */
+  pageFailed: 'No pudimos mostrar esta página. Inténtalo de nuevo más tarde.',
+  pageBack: 'Regresar',
+  /** Placeholder and spoken name of the map's places search. */
+  placesSearch: 'Buscar dirección',
+  mapZoomIn: 'Acercar',
+  mapZoomOut: 'Alejar',
 } as const;
 
 /** Toasts of the store's own operations and of the error funnel. */

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { hashPassword } from '../auth';
 import type { ServicePlugin } from '../context';
 import { badRequest, ServiceError } from '../errors';
+import { formScript, htmlPage } from '../pages';
 
 // Identity service: sign-in and token renewal. Also the identity site's pages, which come with the account features.
 
@@ -52,6 +53,20 @@ const identity: ServicePlugin = async (app, { auth, state }) => {
     if (customer) customer.passwordHash = hashPassword(password);
     return reply.code(204).send();
   });
+
+  // The identity site's password recovery: the shopper gives an e-mail address. The answer never says
+  // whether an account has it.
+  const forgotPasswordPage = htmlPage(
+    'Recuperar contraseña',
+    `<p>Escribe el correo electrónico de tu cuenta y te enviaremos las instrucciones para crear una nueva contraseña.</p>
+<form>
+<label>Correo electrónico<input type="email" name="email" autocomplete="email" required></label>
+<button type="submit">Enviar instrucciones</button>
+</form>
+<p id="status" data-testid="forgot-status"></p>`,
+    formScript('Si el correo pertenece a una cuenta, recibirás las instrucciones en unos minutos.'),
+  );
+  app.get('/Account/ForgotPassword', async (_request, reply) => reply.type('text/html; charset=utf-8').send(forgotPasswordPage));
 };
 
 export default identity;

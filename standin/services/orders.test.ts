@@ -22,8 +22,15 @@ async function guestOrder(): Promise<string> {
 
 const lineBody = (productId: string, quantity: string) => `{"productId":"${productId}","quantity":${quantity}}`;
 
-// At store 33, product 10008 allows up to 24 and has 96 in stock; 10001 allows 6 with 5 in stock.
+// At store 33, product 10008 allows up to 24 and has 96 in stock; 10001 allows 6 with 5 in stock; both are sold
+// in whole units. 10025 is weighed in halves and 10029 in quarters.
 test.each([
+  ['half a whole-unit product', '10008', '0.5', 400],
+  ['two and a half whole units', '10008', '2.5', 400],
+  ['a quarter where halves are sold', '10025', '1.25', 400],
+  ['a tenth where quarters are sold', '10029', '0.3', 400],
+  ['halves of a product weighed in halves', '10025', '2.5', 200],
+  ['quarters of a product weighed in quarters', '10029', '0.75', 200],
   ['far above the maximum', '10008', '1e20', 400],
   ['one above the maximum', '10008', '25', 400],
   ['one above the stock', '10001', '6', 400],

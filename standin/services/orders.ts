@@ -90,6 +90,12 @@ function parse<T>(schema: z.ZodType<T>, value: unknown): T {
   return parsed.data;
 }
 
+/** Whether a quantity is a whole number of the product's steps; binary fractions (0.1 steps) are allowed their rounding. */
+function inSteps(amount: number, divisor: number): boolean {
+  const steps = amount / divisor;
+  return Math.abs(steps - Math.round(steps)) <= 1e-9 * Math.max(1, Math.abs(steps));
+}
+
 /** Money to the cent, from cents, so sums do not drift. */
 const cents = (amount: number) => Math.round(amount * 100);
 const fromCents = (value: number) => value / 100;
@@ -218,10 +224,14 @@ const orders: ServicePlugin = async (app, context) => {
   const recalculateAsked = (request: FastifyRequest) =>
     parse(z.looseObject({ recalculateOrder: flag }), request.query).recalculateOrder === 'true';
 
-  /** The order service refuses a quantity over the product's allowed maximum or the store's stock. */
+  /** The order service refuses a quantity it cannot sell: over the allowed maximum or the stock, or not in the product's steps. */
   function requireSellable(order: StoredOrder, productId: string, amount: number): void {
     const item = storeItem(seed, String(order.branchId), productId);
     if (!item) return;
+    const { divisor } = item.allowedQuantity;
+    if (!inSteps(amount, divisor)) {
+      throw badRequest(`The quantity ${amount} of product '${productId}' is not a multiple of its divisor ${divisor}.`, 'quantity');
+    }
     const limit = Math.min(item.allowedQuantity.maximum, item.availableQuantity);
     if (amount > limit) {
       throw badRequest(`The quantity ${amount} of product '${productId}' is above the ${limit} allowed at branch office '${String(order.branchId)}'.`, 'quantity');
@@ -267,7 +277,8 @@ const orders: ServicePlugin = async (app, context) => {
     const body = parse(creation, request.body);
     requireStore(body.branchId, 'branchId');
     const bearer = signedIn(request);
-    const customerId = body.customerId ?? bearer;
+    // An empty customer id is a guest's order, as the app sends it when it replaces a guest's finished cart.
+    const customerId = body.customerId || bearer;
     if (body.customerId && bearer === null) {
       throw apiError(400, { errorTypeCode: NOT_SIGNED_IN, message: 'The customer must be signed in to create an order.', relatedField: 'customerId' });
     }

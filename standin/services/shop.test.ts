@@ -137,6 +137,20 @@ describe('"Pago aprobado" places the order before telling the app', () => {
     expect(standin.log.entries({ service: 'shop', method: 'POST' }).map((entry) => entry.status)).toEqual([status]);
     expect(standin.state.orders.get(orderId)?.currentState).toBe(who === 'again' ? 'OrderPlaced' : 'Open');
   });
+
+  test.each([
+    ['a garbled 200', { kind: 'malformed' }],
+    ['a garbled 201', { kind: 'malformed', status: 201 }],
+    ['a 503', { kind: 'error', status: 503 }],
+  ] as const)('an answer of %s is no payment: the order stays open and the app is told nothing', async (_case, fault) => {
+    const token = await tokenOf(demoCustomer);
+    const orderId = await orderOf(token);
+    standin.faults.add({ method: 'POST', path: `/shop/api/orders/${orderId}/approved-payment`, ...fault });
+    const page = await approve(orderId, token);
+    expect(page.posted()).toEqual([]);
+    expect(page.texts.status).toBe('No se pudo registrar el pedido');
+    expect(standin.state.orders.get(orderId)?.currentState).toBe('Open');
+  });
 });
 
 test('an unknown page is not found', async () => {

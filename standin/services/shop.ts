@@ -69,7 +69,8 @@ const pageScript = `
     var headers = { 'Content-Type': 'application/json' };
     if (session && session.Token) headers.Authorization = 'Bearer ' + session.Token;
     return window.fetch(base + 'api/orders/' + encodeURIComponent(orderId) + '/approved-payment', { method: 'POST', headers: headers })
-      .then(function (answer) { return answer.ok; }, function () { return false; });
+      // The service answers a placed order with 204 alone: any other answer, a garbled 200 among them, is no payment.
+      .then(function (answer) { return answer.status === 204; }, function () { return false; });
   }
   function post(text) {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);

@@ -26,6 +26,8 @@ test('confirmAlertAsync shows "Cancelar" then "De acuerdo" and resolves with the
     answer = confirmAlertAsync('Permiso de cámara', 'Verdal necesita acceso a tu cámara');
   });
   expect(within(dialog()).getByText('Permiso de cámara')).toBeTruthy();
+  // The window around the dialog is named by the same title.
+  expect(screen.UNSAFE_getByProps({ 'aria-label': 'Permiso de cámara', visible: true })).toBeTruthy();
   expect(within(dialog()).getByText('Verdal necesita acceso a tu cámara')).toBeTruthy();
   const buttons = within(dialog()).getAllByRole('button');
   expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(['Cancelar', 'De acuerdo']);

@@ -65,7 +65,7 @@ export function AlertHost() {
   const alert = pending[0];
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => requestClose(alert)}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => requestClose(alert)} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}

@@ -10,6 +10,7 @@ const mockLeaflet = {
   containerProps: undefined as undefined | Record<string, unknown>,
   handlers: {} as Record<string, (event?: unknown) => void>,
   markers: [] as Record<string, unknown>[],
+  zoom: undefined as undefined | Record<string, unknown>,
   map: { fitBounds: jest.fn(), flyToBounds: jest.fn() },
 };
 jest.mock('react-leaflet', () => {
@@ -25,6 +26,10 @@ jest.mock('react-leaflet', () => {
     },
     CircleMarker: (props: Record<string, unknown>) => {
       mockLeaflet.markers.push(props);
+      return null;
+    },
+    ZoomControl: (props: Record<string, unknown>) => {
+      mockLeaflet.zoom = props;
       return null;
     },
   };
@@ -54,6 +59,16 @@ test('starts on the bounds of the region and reports load, taps and moves', () =
   expect(onPress).toHaveBeenCalledWith({ latitude: 13.5, longitude: -89.5 });
   mockLeaflet.handlers.move();
   expect(onRegionChange).toHaveBeenCalledTimes(1);
+});
+
+test("the zoom buttons are named in Spanish and draw their glyphs in the app's face", () => {
+  render(<MarkerMap initialRegion={region} />);
+  // Leaflet's own zoom control, named in English, is left out.
+  expect(mockLeaflet.containerProps?.zoomControl).toBe(false);
+  expect(mockLeaflet.zoom).toMatchObject({ zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar' });
+  for (const glyph of [mockLeaflet.zoom?.zoomInText, mockLeaflet.zoom?.zoomOutText]) {
+    expect(glyph).toMatch(/^<span aria-hidden="true" style="font-family: Poppins_600SemiBold; font-weight: normal">(\+|&#x2212;)<\/span>$/);
+  }
 });
 
 test('draws a circle at the marker, and none without one', () => {

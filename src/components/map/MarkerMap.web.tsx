@@ -4,9 +4,10 @@
 import type { LatLngBoundsExpression, Map as LeafletMap } from 'leaflet';
 import { useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
-import { CircleMarker, MapContainer, useMapEvents } from 'react-leaflet';
+import { CircleMarker, MapContainer, useMapEvents, ZoomControl } from 'react-leaflet';
 
-import { appColors } from '@/theme';
+import { appColors, appFonts } from '@/theme';
+import { widgetTexts } from '@/theme/texts';
 
 import { linkLeafletStylesheet } from './leafletStylesheet';
 import type { LatLng, MarkerMapProps, Region } from './types';
@@ -25,6 +26,10 @@ function regionBounds(region: Region): LatLngBoundsExpression {
 function coordinateBounds(coordinates: LatLng[]): LatLngBoundsExpression {
   return coordinates.map(({ latitude, longitude }) => [latitude, longitude] as [number, number]);
 }
+
+// Leaflet draws its zoom buttons' glyphs in a monospace face and names them in English.
+const zoomGlyph = (glyph: string) =>
+  `<span aria-hidden="true" style="font-family: ${appFonts.primary.semibold_600}; font-weight: normal">${glyph}</span>`;
 
 function MapEvents({ onPress, onRegionChange }: Pick<MarkerMapProps, 'onPress' | 'onRegionChange'>) {
   useMapEvents({
@@ -56,7 +61,15 @@ export function MarkerMap({ initialRegion, marker, onMapLoaded, onPress, onRegio
         ref={setMap}
         whenReady={() => onMapLoaded?.()}
         attributionControl={false}
+        zoomControl={false}
       >
+        <ZoomControl
+          position="topleft"
+          zoomInTitle={widgetTexts.mapZoomIn}
+          zoomOutTitle={widgetTexts.mapZoomOut}
+          zoomInText={zoomGlyph('+')}
+          zoomOutText={zoomGlyph('&#x2212;')}
+        />
         <MapEvents onPress={onPress} onRegionChange={onRegionChange} />
         {marker ? (
           <CircleMarker

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appColors, appFonts } from '@/theme';
+import { widgetTexts } from '@/theme/texts';
 
 import {
   type ChosenPlace,
@@ -62,7 +63,8 @@ export function PlacesSearch({ apiKey, onPlaceChosen, testID = 'places-search' }
       <TextInput
         testID={testID}
         style={styles.input}
-        placeholder="Search"
+        placeholder={widgetTexts.placesSearch}
+        aria-label={widgetTexts.placesSearch}
         placeholderTextColor={appColors.mutedText}
         value={text}
         onChangeText={setText}

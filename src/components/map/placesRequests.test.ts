@@ -9,11 +9,11 @@ import { fetchPlaces } from './placesTransport.web';
 
 const key = 'AIzaTestKey_0123456789-abcdefghijklmnop';
 
-test('the suggestion query asks in English for places of El Salvador', () => {
+test('the suggestion query asks in Spanish for places of El Salvador', () => {
   const request = placesAutocompleteRequest('Metrocentro', key);
   expect(request).toEqual({
     url: 'https://maps.googleapis.com/maps/api/place/autocomplete/json',
-    params: { input: 'Metrocentro', key, language: 'en', components: 'country:sv' },
+    params: { input: 'Metrocentro', key, language: 'es', components: 'country:sv' },
   });
   expect(requestUrl(request!)).toContain('components=country%3Asv');
 });
@@ -31,7 +31,7 @@ test('the details query names the place and asks only for address and position',
   expect(placeDetailsRequest('abc', key)?.params).toEqual({
     place_id: 'abc',
     key,
-    language: 'en',
+    language: 'es',
     fields: 'formatted_address,geometry',
   });
   expect(placeDetailsRequest('abc', '')).toBeNull();

@@ -5,8 +5,8 @@ export interface PlacesRequest {
   params: Record<string, string>;
 }
 
-/** Suggestions are English-language places of El Salvador only. */
-const PLACES_LANGUAGE = 'en';
+/** Suggestions are places of El Salvador only, named in Spanish as the rest of the app. */
+const PLACES_LANGUAGE = 'es';
 const PLACES_COMPONENTS = 'country:sv';
 
 /** The suggestion query for a typed text; null when there is no key or nothing to look for. */

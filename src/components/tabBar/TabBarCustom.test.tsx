@@ -190,6 +190,8 @@ describe('the cart badge', () => {
   test('the count follows the lines and goes away when the cart is cleared', () => {
     const { store } = renderBar({ orders: { orderDetails: { details: [line('Product')] } } });
     expect(screen.getByTestId('tab-cart-badge')).toHaveTextContent('1');
+    // Counted in the app's face, as the tab labels are.
+    expect(screen.getByText('1')).toHaveStyle({ fontFamily: 'Poppins_500Medium' });
     act(() => {
       store.dispatch({ type: 'orders/deleteOrderDetailState' });
     });

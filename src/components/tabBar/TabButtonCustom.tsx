@@ -51,7 +51,8 @@ const styles = StyleSheet.create({
   button: { flex: 1, backgroundColor: appColors.white, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center' },
   label: { fontFamily: appFonts.primary.medium_500, fontSize: 8, textAlign: 'center' },
-  badge: { position: 'absolute', top: -10, right: -15, zIndex: 2 },
+  // The kit's badge otherwise counts in its own theme's face.
+  badge: { position: 'absolute', top: -10, right: -15, zIndex: 2, fontFamily: appFonts.primary.medium_500, fontWeight: 'normal' },
   focusBar: {
     position: 'absolute',
     bottom: 0,

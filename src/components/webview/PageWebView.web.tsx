@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { clearHandOverCopies } from '@/store/session/handOverCopies.web';
+import { handOverPageShown } from '@/store/session/handOverCopies.web';
 
 import { originOf, type StorageEntries } from './handOver';
+import { PageLoadError } from './PageLoadError';
 import { messageFromPage } from './pageMessage';
 import type { PageWebViewProps } from './types';
 
@@ -22,16 +23,19 @@ function writeStorage(entries: StorageEntries | undefined) {
   }
 }
 
-// Pages with the hand-over now shown (stacked screens stay mounted); the last one to close removes it,
-// so the sign-in does not stay in the app's storage once no page needs it.
-let shownHandOvers = 0;
-function handOverShown(): () => void {
-  shownHandOvers += 1;
-  return () => {
-    shownHandOvers -= 1;
-    if (shownHandOvers === 0) clearHandOverCopies();
-  };
+// A frame never tells its page's status, so a page of the app's own origin is asked for first: an
+// error answer is then told in the app's words instead of showing its body. Another origin's page
+// cannot be read from here and goes straight to the frame.
+async function pageAnswers(uri: string, signal: AbortSignal): Promise<boolean> {
+  try {
+    const answer = await fetch(uri, { signal, credentials: 'same-origin', cache: 'no-store' });
+    return answer.ok;
+  } catch {
+    return false;
+  }
 }
+
+type PageCheck = 'checking' | 'shown' | 'failed';
 
 /** An in-app page in an iframe; the hand-over reaches only a page of the app's own origin. */
 export function PageWebView({ uri, storage, onMessage, style, testID, ref }: PageWebViewProps) {
@@ -47,7 +51,8 @@ export function PageWebView({ uri, storage, onMessage, style, testID, ref }: Pag
 
   const shareStorage = sameOrigin(origin);
   const handsOver = shareStorage && storage !== undefined;
-  useEffect(() => (handsOver ? handOverShown() : undefined), [handsOver]);
+  // Stacked screens stay mounted: every shown page counts, and the copies go once none needs them.
+  useEffect(() => (handsOver ? handOverPageShown() : undefined), [handsOver]);
   const attach = useCallback(
     (element: HTMLIFrameElement | null) => {
       frame.current = element;
@@ -71,11 +76,25 @@ export function PageWebView({ uri, storage, onMessage, style, testID, ref }: Pag
 
   useImperativeHandle(ref, () => ({ reload: () => setLoad((count) => count + 1) }), []);
 
+  // Each load of each address is checked once; an answer for an earlier one is dropped.
+  const checkKey = `${load} ${uri}`;
+  const [checked, setChecked] = useState<{ key: string; result: PageCheck }>();
+  useEffect(() => {
+    if (!origin || !shareStorage) return undefined;
+    const controller = new AbortController();
+    void pageAnswers(uri, controller.signal).then((fine) => {
+      if (!controller.signal.aborted) setChecked({ key: checkKey, result: fine ? 'shown' : 'failed' });
+    });
+    return () => controller.abort();
+  }, [origin, shareStorage, uri, checkKey]);
+  const check: PageCheck = !shareStorage ? 'shown' : checked?.key === checkKey ? checked.result : 'checking';
+
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      {origin
+      {origin && check === 'shown'
         ? <iframe key={load} ref={attach} title={testID ?? 'page'} style={{ border: 0, width: '100%', height: '100%', flex: 1 }} />
         : null}
+      {check === 'failed' ? <PageLoadError testID={testID} /> : null}
     </View>
   );
 }

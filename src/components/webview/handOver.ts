@@ -52,11 +52,15 @@ export function webviewStorageScript(entries: StorageEntries, pageAddress: strin
   return `(function () { try { if (window.location.origin !== ${literal(origin)}) return; var s = window.localStorage; ${writes} } catch (e) {} })(); true;`;
 }
 
-/** The script that removes the hand-over from the page's storage as the page closes; only on the page's own origin. */
-export function webviewRemovalScript(pageAddress: string): string {
+/**
+ * The script that removes the hand-over from the page's storage; only on the page's own origin. With `report`,
+ * it then posts that text, so the app learns the removal was done.
+ */
+export function webviewRemovalScript(pageAddress: string, report?: string): string {
   const origin = originOf(pageAddress) ?? '';
   const removals = HAND_OVER_KEYS.map((key) => `s.removeItem(${literal(key)});`).join(' ');
-  return `(function () { try { if (window.location.origin !== ${literal(origin)}) return; var s = window.localStorage; ${removals} } catch (e) {} })(); true;`;
+  const told = report === undefined ? '' : ` window.ReactNativeWebView.postMessage(${literal(report)});`;
+  return `(function () { try { if (window.location.origin !== ${literal(origin)}) return; var s = window.localStorage; ${removals}${told} } catch (e) {} })(); true;`;
 }
 
 /** The shop's page address: the catalogue's base followed directly by the page path. */

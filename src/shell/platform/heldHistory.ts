@@ -3,3 +3,6 @@
  * Devices have no browser history: their back button is the screens' own matter.
  */
 export function useHeldHistory(_held: boolean): void {}
+
+/** Holds the browser's history for the screen about to open; nothing to hold on devices. */
+export function holdHistoryAhead(_path: string): void {}

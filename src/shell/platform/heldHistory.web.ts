@@ -7,33 +7,111 @@ const entryIndex = (): number | undefined =>
 /** The entries held, latest last; while one is held the browser's Back and Forward return to it. */
 const held: (number | undefined)[] = [];
 let returning = false;
+/** Set while an entry is held for a screen still on its way; that screen's own hold takes it over. */
+let ahead: { entry: number | undefined; watched?: boolean } | undefined;
 
-function onPopState(event: PopStateEvent) {
-  if (held.length === 0) return;
-  // The router never hears of the move.
-  event.stopImmediatePropagation();
+/** Whether a held entry takes the move: the browser is then sent back to it, and the app must not hear of it. */
+function takenByHold(): boolean {
+  if (held.length === 0) return false;
   if (returning) {
     returning = false;
-    return;
+    return true;
   }
   const heldIndex = held[held.length - 1];
   const index = entryIndex();
   // Without entry indexes the move is taken for a Back, the shopper's usual press.
   const delta = heldIndex !== undefined && index !== undefined ? heldIndex - index : 1;
-  if (delta === 0) return;
+  if (delta === 0) return true;
   returning = true;
   window.history.go(delta);
+  return true;
 }
 
-// The browser calls its history listeners in the order they were added, so this one is added as the
-// app's modules load, before the router adds its own.
-if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState, true);
+/** Decided once per move, by whichever of the page's history listeners hears of it first. */
+const decided = new WeakMap<Event, boolean>();
+function heldMove(event: Event): boolean {
+  let taken = decided.get(event);
+  if (taken === undefined) {
+    taken = takenByHold();
+    decided.set(event, taken);
+  }
+  return taken;
+}
+
+type Listener = EventListenerOrEventListenerObject;
+const gates = new WeakMap<Listener, EventListener>();
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', (event) => heldMove(event) && event.stopImmediatePropagation(), true);
+  // The order in which the browser calls the router's history listener and this one is not to be relied on,
+  // so every history listener added later (the router's) hears of a move only when no hold takes it.
+  const add = window.addEventListener.bind(window);
+  const remove = window.removeEventListener.bind(window);
+  const gate = (listener: Listener): EventListener => {
+    let gated = gates.get(listener);
+    if (!gated) {
+      gated = (event) => {
+        if (heldMove(event)) return;
+        if (typeof listener === 'function') listener(event);
+        else listener.handleEvent(event);
+      };
+      gates.set(listener, gated);
+    }
+    return gated;
+  };
+  window.addEventListener = ((type: string, listener: Listener, options?: boolean | AddEventListenerOptions) =>
+    add(type, type === 'popstate' && listener ? gate(listener) : listener, options)) as typeof window.addEventListener;
+  window.removeEventListener = ((type: string, listener: Listener, options?: boolean | EventListenerOptions) =>
+    remove(type, type === 'popstate' && listener ? gate(listener) : listener, options)) as typeof window.removeEventListener;
+}
+
+interface EntryChange {
+  navigationType?: string;
+}
+interface BrowserNavigation {
+  currentEntry?: { index?: number; url?: string | null } | null;
+  addEventListener?: (type: 'currententrychange', listener: (event: EntryChange) => void) => void;
+  removeEventListener?: (type: 'currententrychange', listener: (event: EntryChange) => void) => void;
+}
+const browserNavigation = () => (globalThis as { navigation?: BrowserNavigation }).navigation;
+
+/**
+ * Holds the entry shown now for the screen at `path` about to replace it, from
+ * this moment on: a Back pressed while that screen still loads, or while it is
+ * drawn anew, finds the hold in place. The hold lasts until the app itself puts
+ * up another path (the screen's own ways out); without the browser's entry
+ * events the screen's `useHeldHistory` takes it over.
+ */
+export function holdHistoryAhead(path: string): void {
+  if (ahead) return;
+  const hold: { entry: number | undefined; watched?: boolean } = { entry: entryIndex() };
+  ahead = hold;
+  held.push(hold.entry);
+  const navigation = browserNavigation();
+  if (!navigation?.addEventListener) return;
+  hold.watched = true;
+  const onEntryChange = (event: EntryChange) => {
+    // A traversal is the shopper's Back or Forward, or the hold's own return.
+    if (event.navigationType === 'traverse') return;
+    const url = navigation.currentEntry?.url ?? '';
+    if (new URL(url, 'http://app').pathname === path) return;
+    navigation.removeEventListener?.('currententrychange', onEntryChange);
+    held.splice(held.lastIndexOf(hold.entry), 1);
+    if (ahead === hold) ahead = undefined;
+  };
+  navigation.addEventListener('currententrychange', onEntryChange);
+}
 
 /** Keeps the browser's Back and Forward from moving the app while `hold` is set: the browser returns to the entry shown. */
 export function useHeldHistory(hold: boolean): void {
+  // A passive effect: a screen hidden for a moment (a suspended sibling) keeps its hold.
   useEffect(() => {
     if (!hold) return undefined;
     const entry = entryIndex();
+    if (ahead && !ahead.watched) {
+      held.splice(held.lastIndexOf(ahead.entry), 1);
+      ahead = undefined;
+    }
     held.push(entry);
     return () => {
       held.splice(held.lastIndexOf(entry), 1);

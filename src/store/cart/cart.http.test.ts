@@ -116,11 +116,12 @@ describe('a guest fills the cart', () => {
 
     fresh.store.dispatch(env.S.setCurrentProductIdWorking('10001'));
     fresh.store.dispatch(env.S.setBouncing('10001'));
-    await cart.handleEditProduct('3.456', lineId, false);
+    // Rounded to the hundredth as sent; the service takes only whole units of coffee.
+    await cart.handleEditProduct('2.996', lineId, false);
     await settled();
-    expect(orderLog()[1]).toMatchObject({ method: 'PUT', path: `${ORDERS}/${orderId}/details/${lineId}`, query: { recalculateOrder: 'false' }, body: { quantity: 3.46 } });
+    expect(orderLog()[1]).toMatchObject({ method: 'PUT', path: `${ORDERS}/${orderId}/details/${lineId}`, query: { recalculateOrder: 'false' }, body: { quantity: 3 } });
     expect(orders()).toMatchObject({ updateOrderStatus: 'done', isBouncing: '', currentProductIdWorking: '' });
-    expect(orders().orderDetails.details[0].quantity).toBe(3.46);
+    expect(orders().orderDetails.details[0].quantity).toBe(3);
     expect(fresh.effects.toasts).toEqual([{ text: 'Cantidad actualizada ', type: 'success', placement: 'bottom' }]);
 
     env.standin.log.clear();
@@ -141,6 +142,30 @@ describe('a guest fills the cart', () => {
     expect(orders().emptyOrderStatus).toBe('done');
 
     expectNoEmptySegment();
+  });
+
+  test.each([
+    ['still being read', { kind: 'delay', delayMs: 600 }],
+    ['that could not be read', { kind: 'error', status: 500 }],
+  ] as const)('after a reload, with the lines %s, an add of a product already in the cart sets its line, never a second one', async (_case, fault) => {
+    await tap(coffee, '1');
+    const orderId = orders().currentOrder!.id!;
+    // A reload: the cart order is back from the device, its lines are not.
+    fresh.store.dispatch(env.S.deleteOrderDetailState());
+    env.standin.faults.add({ method: 'GET', path: `${ORDERS}/${orderId}/details`, times: 1, ...fault } as never);
+    const startRead = fresh.store.dispatch(env.S.getOrderDetailsById({ orderId }));
+    if (fault.kind === 'error') await startRead;
+    expect(orders().orderDetails.details).toEqual([]);
+    env.standin.log.clear();
+
+    await tap(coffee, '1');
+    await startRead;
+    await settled();
+    expect(calls().filter((call) => call.startsWith('POST'))).toEqual([]);
+    expect(calls()).toContain(`PUT ${ORDERS}/${orderId}/details/${orders().orderDetails.details[0].id}?recalculateOrder=false`);
+    const answer = await fetch(`${env.standin.url}${ORDERS}/${orderId}/details`);
+    expect(((await answer.json()) as { productId: string; quantity: number }[]).map((line) => [line.productId, line.quantity])).toEqual([['10001', 1]]);
+    expect(orders().orderDetails.details).toMatchObject([{ productId: '10001', quantity: 1 }]);
   });
 
   test('a line change without a cart order is refused before any request', async () => {

@@ -96,6 +96,18 @@ function inject(method: string, path: string, fault: Fault) {
   fresh.effects.shown.length = 0;
 }
 
+/** The login form sent with the cart the shopper holds. */
+const login = () =>
+  env.L.runLogin(fresh.store.dispatch, {
+    user: demoCustomer.userId,
+    password: demoCustomer.password,
+    guestCart: orders().currentOrder,
+    branch: fresh.store.getState().branchsOffices.defaultBranchOffice,
+  });
+const accessToken = () => (fresh.store.getState().customers.loggedInfo as { data?: { access_token?: string } }).data?.access_token;
+const openOrdersOf = (customerId: string) =>
+  [...env.standin.state.orders.values()].filter((order) => order.customerId === customerId && order.currentState === 'Open');
+
 describe.each(faults)('under %s', (_fault, fault) => {
   test('add: told as stored, the lines read again before the next add, and the retry leaves one line', async () => {
     await tap(coffee, '1');
@@ -231,17 +243,57 @@ describe.each(faults)('under %s', (_fault, fault) => {
     expect(fresh.store.getState().customers.loggedInfo.data?.access_token).not.toBe(token);
   });
 
+  test('order read: the order held stays, with its totals, and the next read takes the stored one', async () => {
+    await tap(coffee, '1');
+    await tap(rice, '2');
+    const orderId = cartId();
+    await fresh.store.dispatch(env.S.getOrderById({ orderId, recalculateOrder: true }));
+    const held = orders().orderInfo as { id?: string; totals?: unknown };
+    expect(held.id).toBe(orderId);
+    inject('GET', `${ORDERS}/${orderId}`, fault);
+
+    await fresh.store.dispatch(env.S.getOrderById({ orderId, recalculateOrder: true }));
+    await faultsDone();
+    expect(orders().orderInfo).toEqual(held);
+    expect(orders().currentOrder?.id).toBe(orderId);
+    expect(shown()).toEqual([['10001', 1], ['10002', 2]]);
+
+    await fresh.store.dispatch(env.S.getOrderById({ orderId, recalculateOrder: true }));
+    expect((orders().orderInfo as { id?: string }).id).toBe(orderId);
+    expect(orders().orderInfoStatus).toBe('done');
+  });
+
+  test('order creation at login: the guest cart stays the cart, the sign-in is undone, and signing in again moves its lines once', async () => {
+    await tap(coffee, '1');
+    await tap(rice, '2');
+    const guestId = cartId();
+    inject('POST', ORDERS, fault);
+
+    expect(await login()).toBe('merge-failed');
+    await faultsDone();
+    expect(told()).toEqual([texts().ordersMergeFailed]);
+    expect(orders().currentOrder?.id).toBe(guestId);
+    expect(fresh.store.getState().customers.loggedInfo).toEqual({});
+    expect(env.standin.state.orders.get(guestId)?.currentState).toBe('Open');
+    expect(await stored(guestId)).toEqual([['10001', 1], ['10002', 2]]);
+    expect(shown()).toEqual([['10001', 1], ['10002', 2]]);
+
+    fresh.effects.shown.length = 0;
+    expect(await login()).toBe('done');
+    await settled();
+    const accountId = cartId();
+    expect(accountId).not.toBe(guestId);
+    // An order the service made after the app gave up is the one taken: the customer has one open order.
+    expect(openOrdersOf(demoCustomer.userId).map((order) => order.id)).toEqual([accountId]);
+    expect(await stored(accountId, accessToken())).toEqual([['10001', 1], ['10002', 2]]);
+    expect(shown()).toEqual([['10001', 1], ['10002', 2]]);
+    expect(told()).not.toContain(texts().ordersMergeFailed);
+  });
+
   test('merge at login: the guest lines stay in the cart the shopper holds, no success follows, and signing in again moves them once', async () => {
     await tap(coffee, '1');
     await tap(rice, '2');
     const guestId = cartId();
-    const login = () =>
-      env.L.runLogin(fresh.store.dispatch, {
-        user: demoCustomer.userId,
-        password: demoCustomer.password,
-        guestCart: orders().currentOrder,
-        branch: fresh.store.getState().branchsOffices.defaultBranchOffice,
-      });
     inject('PUT', `${ORDERS}/*/details`, fault);
 
     expect(await login()).toBe('merge-failed');
@@ -276,4 +328,146 @@ test('order re-check: an order that no longer exists clears the cart', async () 
   await cart.getOrdersInfo(true, orderId);
   await settled();
   expect(orders()).toMatchObject({ currentOrder: undefined, orderInfo: [], orderDetails: { details: [] } });
+});
+
+describe.each([
+  ['the order list', 'GET', `${ORDERS}/accessible_open_orders`],
+  ['the order creation', 'POST', ORDERS],
+  ['the merge', 'PUT', `${ORDERS}/*/details`],
+  ['the reload of the lines', 'GET', `${ORDERS}/*/details`],
+])('a 500 to %s at login', (_step, method, path) => {
+  test("leaves the guest's lines in the shopper's cart or the cart it was, after a re-check too", async () => {
+    await tap(coffee, '1');
+    await tap(rice, '2');
+    const guestId = cartId();
+    const lines: [string, number][] = [['10001', 1], ['10002', 2]];
+    inject(method, path, { kind: 'error', status: 500 });
+
+    const outcome = await login();
+    await settled();
+    const signedIn = accessToken() !== undefined;
+    expect(signedIn).toBe(outcome === 'done' || outcome === 'signed-in');
+    if (!signedIn) expect(cartId()).toBe(guestId);
+    expect(await stored(cartId(), accessToken())).toEqual(lines);
+
+    // The re-check the home makes: a customer's newest open order becomes the cart; a guest's cart is read again.
+    if (signedIn) expect(await cart.getAccesibleOrder()).toMatchObject({ id: cartId() });
+    await fresh.store.dispatch(env.S.getOrderDetailsById({ orderId: cartId() }));
+    expect(await stored(cartId(), accessToken())).toEqual(lines);
+    expect(shown()).toEqual(lines);
+  });
+});
+
+test('answers for a sign-in that has ended change nothing: a late profile after a rolled-back login leaves a guest who can add', async () => {
+  // The profile answer comes late but within the app's patience.
+  for (const instance of instances()) instance.defaults.timeout = 5000;
+  await tap(coffee, '1');
+  const guestId = cartId();
+  inject('PUT', `${ORDERS}/*/details`, { kind: 'error', status: 500 });
+  env.standin.faults.add({ method: 'GET', path: '/customers/api/accounts/verdal/customers/*', times: 1, kind: 'delay', delayMs: 600 });
+
+  // As the root layout does on each new sign-in record: the profile is read.
+  let profile: Promise<unknown> | undefined;
+  let asked = false;
+  const unsubscribe = fresh.store.subscribe(() => {
+    if (asked || !accessToken()) return;
+    asked = true;
+    profile = fresh.store.dispatch(env.S.getCustomerById({ customerId: demoCustomer.userId, fromHome: true }));
+  });
+  expect(await login()).toBe('merge-failed');
+  unsubscribe();
+  expect(accessToken()).toBeUndefined();
+  await profile;
+  await faultsDone();
+  expect(fresh.store.getState().customers.customerInfo).toBeUndefined();
+
+  // The guest cart order ends; the next add makes a new guest cart instead of reading a customer's orders.
+  env.standin.setOrderState(guestId, 'Voided');
+  fresh.effects.shown.length = 0;
+  await tap(rice, '2');
+  expect(told()).toEqual([texts().productAdded]);
+  expect(cartId()).not.toBe(guestId);
+  expect(await stored(cartId())).toEqual([['10002', 2]]);
+  expect(env.standin.log.entries({ path: `${ORDERS}/accessible_open_orders` }).filter((entry) => entry.status === 401)).toEqual([]);
+});
+
+test('an add the service completes after the shopper added again ends on one line at the last asked quantity, and the shopper is told', async () => {
+  // The app gives up at 1 s; the service completes the first add at 1.5 s, after the second add has landed.
+  for (const instance of instances()) instance.defaults.timeout = 1000;
+  await tap(coffee, '1');
+  const orderId = cartId();
+  inject('POST', `${ORDERS}/*/details`, { kind: 'delay', delayMs: 1500 });
+  await tap(rice, '2');
+  expect(told()).toEqual([texts().productAddFailed]);
+  expect(await stored(orderId)).toEqual([['10001', 1]]);
+
+  fresh.effects.shown.length = 0;
+  await tap(rice, '3');
+  await faultsDone();
+  expect(await stored(orderId)).toEqual([['10001', 1], ['10002', 3], ['10002', 2]]);
+
+  // Without any further move of the shopper, the lines are read again and the repeated one folded.
+  await until(() => told().includes(texts().repeatedLineFolded), 'the repeated line to be folded', 8000);
+  await settled();
+  expect(await stored(orderId)).toEqual([['10001', 1], ['10002', 3]]);
+  expect(shown()).toEqual([['10001', 1], ['10002', 3]]);
+  expect(told()).toEqual([texts().productAdded, texts().repeatedLineFolded]);
+});
+
+test.each<[string, boolean, number]>([
+  ['the quantity asked last, on the line that holds it', true, 3],
+  ['the quantity asked last, set on the first line when no line holds it', false, 2],
+])('a product on two lines of one group is folded at the next read of the cart: %s', async (_case, stepped, asked) => {
+  await tap(rice, '2');
+  const orderId = cartId();
+  const lineUrl = (id: string) => `${env.standin.url}${ORDERS}/${orderId}/details${id}`;
+  const json = { 'Content-Type': 'application/json' };
+  if (stepped) await step(rice, '3');
+  // Elsewhere than in this app, the line is changed.
+  else await fetch(lineUrl(`/${orders().orderDetails.details[0].id}`), { method: 'PUT', headers: json, body: JSON.stringify({ quantity: 5 }) });
+  // A second line of the product, as a late add leaves it.
+  const late = await fetch(lineUrl(''), { method: 'POST', headers: json, body: JSON.stringify({ productId: '10002', quantity: 4, groupId: null }) });
+  expect(late.status).toBe(200);
+  fresh.effects.shown.length = 0;
+
+  await cart.getOrdersInfo(true, orderId);
+  await settled();
+  expect(await stored(orderId)).toEqual([['10002', asked]]);
+  expect(shown()).toEqual([['10002', asked]]);
+  expect(told()).toEqual([texts().repeatedLineFolded]);
+});
+
+test('two reads that find the same repeated line fold it once, and both show it folded', async () => {
+  await tap(rice, '2');
+  const orderId = cartId();
+  const late = await fetch(`${env.standin.url}${ORDERS}/${orderId}/details`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ productId: '10002', quantity: 2, groupId: null }),
+  });
+  expect(late.status).toBe(200);
+  fresh.effects.shown.length = 0;
+
+  const reads = await Promise.all([0, 1].map(() => fresh.store.dispatch(env.S.getOrderDetailsById({ orderId }))));
+  await settled();
+  expect(reads.map((read) => read.meta.requestStatus)).toEqual(['fulfilled', 'fulfilled']);
+  expect(await stored(orderId)).toEqual([['10002', 2]]);
+  expect(shown()).toEqual([['10002', 2]]);
+  expect(told()).toEqual([texts().repeatedLineFolded]);
+  expect(env.standin.log.entries({ method: 'DELETE' })).toHaveLength(1);
+});
+
+test.each([
+  ['half a unit', '2.5'],
+  ['a quarter over', '1.25'],
+])('update to %s of a product sold in whole units: the service refuses it and the shopper is told so', async (_case, quantity) => {
+  await tap(coffee, '2');
+  const orderId = cartId();
+  fresh.effects.shown.length = 0;
+  await step(coffee, quantity);
+
+  expect(env.standin.log.entries({ method: 'PUT', path: `${ORDERS}/${orderId}/details/*` }).map((entry) => entry.status)).toEqual([400]);
+  expect(told()).toEqual([texts().quantityUpdateFailed]);
+  expect(await stored(orderId)).toEqual([['10001', 2]]);
+  expect(shown()).toEqual([['10001', 2]]);
 });

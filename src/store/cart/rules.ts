@@ -79,21 +79,37 @@ export function quantityFits(
   stock: number | null | undefined,
   allowed: AllowedQuantity | null | undefined,
 ): boolean {
+  return inRange(quantityText, stock, allowed) && !fractionOfUnit(quantityText, allowed);
+}
+
+function inRange(quantityText: DecimalInput, stock: number | null | undefined, allowed: AllowedQuantity | null | undefined): boolean {
   const quantity = toDecimal(quantityText);
   if (quantity === null || stock === null || stock === undefined) return false;
-  const divisor = toDecimal(allowed?.divisor);
-  const soldByTheUnit = divisor !== null && !divisor.eq(0) && divisor.round(0).eq(divisor);
-  if (soldByTheUnit && !quantity.round(0).eq(quantity)) return false;
   return quantity.lte(stock) && quantity.lte(allowed?.maximum ?? 0) && quantity.gte(allowed?.minimum ?? 0);
 }
 
-/** Whether a typed quantity fits (`quantityFits`); when it does not, the toast naming the range. */
+/** A quantity with a fractional part for a product sold by the unit (a whole divisor). */
+function fractionOfUnit(quantityText: DecimalInput, allowed: AllowedQuantity | null | undefined): boolean {
+  const quantity = toDecimal(quantityText);
+  const divisor = toDecimal(allowed?.divisor);
+  const soldByTheUnit = divisor !== null && !divisor.eq(0) && divisor.round(0).eq(divisor);
+  return quantity !== null && soldByTheUnit && !quantity.round(0).eq(quantity);
+}
+
+/**
+ * Whether a typed quantity fits (`quantityFits`); when it does not, the toast
+ * naming what is wrong: the range when it lies outside it, else the divisor
+ * (a fraction of a product sold by the unit).
+ */
 export function checkCanAddQuantity(
   quantityText: DecimalInput,
   stock: number | null | undefined,
   allowed: AllowedQuantity | null | undefined,
 ): { ok: true } | { ok: false; toast: Toast } {
   if (quantityFits(quantityText, stock, allowed)) return { ok: true };
+  if (inRange(quantityText, stock, allowed)) {
+    return { ok: false, toast: danger(cartTexts.quantityNotMultiple + toShortText(allowed?.divisor)) };
+  }
   const minimum = allowed?.minimum ?? 0;
   const maximum = allowed?.maximum ?? 0;
   const bound = stock !== null && stock !== undefined && stock > maximum ? maximum : stock;

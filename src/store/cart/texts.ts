@@ -17,4 +17,5 @@ export const cartTexts = {
   lineDeleteFailed: 'Hubo un error al eliminar el producto',
   orderLinesReadFailed: 'Error al obtener los detalles de la orden',
   ordersMergeFailed: 'Error al combinar ordenes',
+  repeatedLineFolded: 'Un producto quedó repetido en tu carrito: lo dejamos una sola vez, con la cantidad que pediste.',
 } as const;

@@ -3,7 +3,7 @@ import { storeTexts } from '@/theme/texts';
 import { navigator } from '../effects/effects';
 import { showToast } from '../effects/showToast';
 import { logError, statusOf } from '../errors';
-import type { StoreAccess } from '../operation';
+import { signInEndedFor, type StoreAccess } from '../operation';
 import { logout, resetLoggedStatus } from '../slices/customers';
 import { resetFavoritesProducts } from '../slices/favoritesProducts';
 import { deleteOrderDetailState, deleteOrderInfoState, resetAccesibleOrders, setCurrentOrderId } from '../slices/orders';
@@ -18,6 +18,8 @@ export const LOGIN_REDIRECT_DELAY_MS = 300;
  */
 export function handleException(error: unknown, silent: boolean | undefined, store: StoreAccess): never {
   logError('handleException', error);
+  // The sign-in the request belonged to has ended: no one is left to tell or to sign out.
+  if (signInEndedFor(store)) throw error;
   const status = statusOf(error);
   // A 401 to a token already due means only that its refresh failed or got no answer: the sign-in stays, and the next request renews it.
   if (status === 401 && tokenDue(store.getState().customers.loggedInfo)) throw error;

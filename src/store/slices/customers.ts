@@ -49,6 +49,8 @@ export interface CustomersState {
   loggedStatus: RequestStatus;
   /** "yes" when the address list was opened from the account menu. */
   addressFromProfile: 'yes' | 'no';
+  /** How many sign-ins have ended: an answer to a request made under an earlier one is not stored. */
+  signInEpoch: number;
 }
 
 const initialState = (): CustomersState => ({
@@ -69,6 +71,7 @@ const initialState = (): CustomersState => ({
   loggedInfo: {},
   loggedStatus: 'idle',
   addressFromProfile: 'no',
+  signInEpoch: 0,
 });
 
 // ---- operations ----
@@ -264,6 +267,7 @@ export const customersSlice = createSlice({
   initialState,
   reducers: {
     logout(state) {
+      state.signInEpoch += 1;
       state.loggedInfo = {};
       state.loggedStatus = 'idle';
       state.customerInfo = undefined;

@@ -90,6 +90,8 @@ export interface OrdersState {
    * the next add reads the lines from the service instead of trusting these.
    */
   linesInDoubt: boolean;
+  /** The quantity the shopper last asked for each product, by product id; a repeated line is folded to it. */
+  askedQuantities: Record<string, number>;
 }
 
 const noLines = (): OrderLines => ({ details: [], discounts: [] });
@@ -127,6 +129,7 @@ const initialState = (): OrdersState => ({
   emptyOrderStatus: 'idle',
   isBouncing: '',
   linesInDoubt: false,
+  askedQuantities: {},
 });
 
 // ---- helpers ----
@@ -254,7 +257,9 @@ export const getOrderById = defineOperation<HistoryMarked<OrderOutput> | null, O
   async ({ orderId = null, recalculateOrder = false, fromMyOrders }, api) => {
     try {
       const order = await webapi.shoppingCartApi.orderGetOrderById(ACCOUNT, pathId('orderId', orderId), recalculateOrder);
-      return order && markHistory(order, fromMyOrders);
+      // A 204 or a garbled body says nothing of the order: the one held stays, with its totals.
+      if (!order?.id) throw new MissingAnswerError('the order');
+      return markHistory(order, fromMyOrders);
     } catch (error) {
       // Only the cart order's own disappearance empties the cart; a missing history order does not.
       const cartId = api.getState().orders.currentOrder?.id;
@@ -270,13 +275,78 @@ export interface OrderLinesArgs {
   fromMyOrders?: boolean;
 }
 
+/**
+ * Products the cart order holds on more than one line of the same group (as
+ * one add sent twice makes them), each with its id and its lines in the
+ * service's order. Lines of one product in different groups are left alone.
+ */
+function repeatedProducts(lines: readonly OrderLine[]): [string, OrderLine[]][] {
+  const byProduct = new Map<string, { productId: string; held: OrderLine[] }>();
+  for (const line of lines) {
+    if (line.productId === undefined || line.productId === null || line.productId === '' || !line.id) continue;
+    const key = JSON.stringify([String(line.productId), line.groupId ?? null]);
+    const entry = byProduct.get(key) ?? { productId: String(line.productId), held: [] };
+    entry.held.push(line);
+    byProduct.set(key, entry);
+  }
+  return [...byProduct.values()].filter(({ held }) => held.length > 1).map(({ productId, held }) => [productId, held]);
+}
+
+/**
+ * A product on two lines comes from an add the service completed after the
+ * app had given up on it and the shopper had added again: the order service
+ * has no add that can be repeated safely. Such lines are folded into one at
+ * the quantity the shopper last asked for (else the first line's), and the
+ * shopper is told. The lines as read again are given; when folding fails,
+ * the lines as read, and the next read tries again.
+ */
+async function foldRepeatedLines(api: StoreAccess, orderId: string, lines: OrderLine[]): Promise<OrderLine[]> {
+  if (repeatedProducts(lines).length === 0) return lines;
+  // Two reads may find the same repeated line: the second waits for the first's fold instead of folding again.
+  const running = foldsRunning.get(orderId);
+  if (running) return running;
+  const fold = foldLines(api, orderId, lines).finally(() => foldsRunning.delete(orderId));
+  foldsRunning.set(orderId, fold);
+  return fold;
+}
+
+const foldsRunning = new Map<string, Promise<OrderLine[]>>();
+
+async function foldLines(api: StoreAccess, orderId: string, lines: OrderLine[]): Promise<OrderLine[]> {
+  const repeated = repeatedProducts(lines);
+  try {
+    for (const [productId, held] of repeated) {
+      const asked = api.getState().orders.askedQuantities[productId];
+      const keep = held.find((line) => Number(line.quantity) === asked) ?? held[0];
+      for (const extra of held) {
+        if (extra !== keep) await webapi.shoppingCartApi.orderDeleteUserOrderDetail(ACCOUNT, orderId, String(extra.id), false);
+      }
+      const quantity = asked ?? Number(keep.quantity);
+      if (Number(keep.quantity) !== quantity) {
+        await webapi.shoppingCartApi.orderUpdateUserOrderDetail(ACCOUNT, orderId, String(keep.id), false, new UserOrderDetailsQuantityData({ quantity }));
+      }
+    }
+    const again = await webapi.shoppingCartApi.orderGetOrderDetailsByOrder(ACCOUNT, orderId);
+    if (!Array.isArray(again)) throw new MissingAnswerError('a list of order lines');
+    showToast(cartTexts.repeatedLineFolded, { type: 'warning', placement: 'bottom' });
+    // The totals change with the lines.
+    void api.dispatch(getOrderById({ orderId, recalculateOrder: true }));
+    return again as unknown as OrderLine[];
+  } catch (error) {
+    logError('foldRepeatedLines', error);
+    return lines;
+  }
+}
+
 export const getOrderDetailsById = defineOperation<HistoryMarked<OrderLines>, OrderLinesArgs>(
   'orders/getOrderDetailsById',
   async ({ orderId = null, fromCheckout, fromMyOrders }, api) => {
     try {
-      const lines = await webapi.shoppingCartApi.orderGetOrderDetailsByOrder(ACCOUNT, pathId('orderId', orderId));
+      const id = pathId('orderId', orderId);
+      const lines = await webapi.shoppingCartApi.orderGetOrderDetailsByOrder(ACCOUNT, id);
       if (!Array.isArray(lines)) throw new MissingAnswerError('a list of order lines');
-      const asLines = lines as unknown as OrderLine[];
+      const read = lines as unknown as OrderLine[];
+      const asLines = !fromMyOrders && api.getState().orders.currentOrder?.id === id ? await foldRepeatedLines(api, id, read) : read;
       const details = sumProductsInOrder(asLines) as unknown as BaseOrderDetailOutput[];
       const result: OrderLines = fromCheckout ? { details, discounts: promotions(asLines) } : { details };
       return markHistory(result, fromMyOrders);
@@ -364,17 +434,44 @@ function showsQuantity(api: StoreAccess, productId: string, quantity: number | n
 
 /**
  * The line the order already holds for the product, if any. The lines the
- * store holds do, unless an add failed since: then its request may have
- * reached the service after all, and the service's own lines tell.
+ * store holds do, unless an add failed since (its request may have reached
+ * the service after all) or they are still being read or could not be read
+ * (a cart persisted without its lines): then the service's own lines tell.
  */
 async function heldLine(api: StoreAccess, orderId: string, productId: string): Promise<{ id: string } | undefined> {
-  const { linesInDoubt, orderDetails } = api.getState().orders;
-  const lines = linesInDoubt
+  const { linesInDoubt, orderDetails, orderDetailsStatus } = api.getState().orders;
+  const unsure = linesInDoubt || orderDetailsStatus === 'loading' || orderDetailsStatus === 'error';
+  const lines = unsure
     ? (((await webapi.shoppingCartApi.orderGetOrderDetailsByOrder(ACCOUNT, orderId)) ?? []) as unknown as OrderLine[])
     : (orderDetails.details as unknown as OrderLine[]).filter((line) => line.orderId === orderId);
   const line = lines.find((candidate) => String(candidate.productId) === productId && candidate.id);
   return line?.id ? { id: line.id } : undefined;
 }
+
+/**
+ * An add given up on may still be completed by the service after the
+ * shopper's next add: the lines are read once more a while later, so a
+ * repeated line is folded without waiting for the shopper's next move.
+ */
+function readAgainLater(api: StoreAccess, orderId: string, recalculateOrder: boolean): void {
+  const wait = LATE_ADD_READS_AFTER_TIMEOUTS * (privateHttpApi.defaults.timeout || DEFAULT_REQUEST_TIMEOUT_MS);
+  const timer = setTimeout(() => {
+    if (api.getState().orders.currentOrder?.id !== orderId) return;
+    // A quiet look first: only a repeated line is worth a read the shopper may hear about.
+    webapi.shoppingCartApi
+      .orderGetOrderDetailsByOrder(ACCOUNT, orderId)
+      .then((lines) => {
+        if (Array.isArray(lines) && repeatedProducts(lines as unknown as OrderLine[]).length > 0) {
+          void api.dispatch(getOrderDetailsById({ orderId, fromCheckout: recalculateOrder }));
+        }
+      })
+      .catch((error: unknown) => logError('late add check', error));
+  }, wait);
+  (timer as { unref?: () => void }).unref?.();
+}
+
+const LATE_ADD_READS_AFTER_TIMEOUTS = 2;
+const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
 const addToasts = {
   // These two toasts go straight to the host: the one on screen stays.
@@ -386,6 +483,7 @@ export const addProductToOrder = defineOperation<BaseOrderDetailOutput | null, A
   'orders/addProductToOrder',
   async ({ quantity, productId, groupId, dynamicFields, recalculateOrder = false }, api) => {
     const wanted = String(productId ?? '');
+    const inDoubt = api.getState().orders.linesInDoubt;
     try {
       const order = await getCurrentOrder(api, { fromAction: true });
       const orderId = cartOrderId(order);
@@ -411,6 +509,7 @@ export const addProductToOrder = defineOperation<BaseOrderDetailOutput | null, A
       api.dispatch(setCurrentOrderId(order));
       if (recalculateOrder) void api.dispatch(getOrderById({ orderId, recalculateOrder: true }));
       void api.dispatch(getOrderDetailsById({ orderId, fromCheckout: recalculateOrder }));
+      if (inDoubt) readAgainLater(api, orderId, recalculateOrder);
       return line;
     } catch (error) {
       logError('addProductToOrder', error);
@@ -868,6 +967,19 @@ export const ordersSlice = createSlice({
       .addCase(getOrderDetailsById.rejected, (state, { meta }) => {
         if (meta.arg.fromMyOrders) state.myOrderDetailStatus = 'error';
         else state.orderDetailsStatus = 'error';
+      });
+
+    // The quantity each change asks for, beside their status cases.
+    builder
+      .addMatcher(addProductToOrder.pending.match, (state, { meta }) => {
+        const { productId, quantity } = meta.arg;
+        if (productId !== undefined && productId !== null && typeof quantity === 'number') state.askedQuantities[String(productId)] = quantity;
+      })
+      .addMatcher(updateOrderDetail.pending.match, (state, { meta }) => {
+        const line = state.orderDetails.details.find((entry) => entry.id === meta.arg.detailId) as OrderLine | undefined;
+        if (line?.productId !== undefined && line.productId !== null && typeof meta.arg.quantity === 'number') {
+          state.askedQuantities[String(line.productId)] = meta.arg.quantity;
+        }
       });
   },
 });

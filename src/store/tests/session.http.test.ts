@@ -84,9 +84,11 @@ test('a refused refresh ends the sign-in in order, the request goes out without 
     env.standin.faults.add({ method: 'POST', path: '/identity/api/auth/refresh-token', kind: 'error', status: 401 });
     env.standin.log.clear();
     types.length = 0;
+    // The 300 ms count from the refusal, not from the end of the request's own round trip, however slow
+    // that is: only the timers are faked, so the requests still go over the stand-in's sockets.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
 
     const error = await env.N.webapi.customersApi.customersGetCustomerById('verdal', info.config!.data!.userId!).catch((e: unknown) => e);
-    const settledAt = Date.now();
 
     expect(error).toMatchObject({ status: 401 });
     expect(types).toEqual([
@@ -103,11 +105,12 @@ test('a refused refresh ends the sign-in in order, the request goes out without 
     expect(state.ui.currentTab).toBe('tabInicio');
     expect(env.standin.log.entries({ service: 'customers' }).map((entry) => entry.bearer)).toEqual([null]);
 
-    await new Promise((wait) => setTimeout(wait, Math.max(0, 250 - (Date.now() - settledAt))));
+    jest.advanceTimersByTime(299);
     expect(effects.navigations).toEqual([]);
-    await new Promise((wait) => setTimeout(wait, 120));
+    jest.advanceTimersByTime(1);
     expect(effects.navigations).toEqual([{ kind: 'replace', target: { pathname: '/login' } }]);
   } finally {
+    jest.useRealTimers();
     done();
   }
 });

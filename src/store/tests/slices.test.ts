@@ -38,6 +38,7 @@ const busyCustomers: CustomersState = {
   loggedInfo: { access_token: 't', data: { access_token: 't' } },
   loggedStatus: 'done',
   addressFromProfile: 'yes',
+  signInEpoch: 3,
 };
 
 const customersAfter = (action: UnknownAction) => {
@@ -48,7 +49,7 @@ const customersAfter = (action: UnknownAction) => {
 };
 
 test.each<[string, UnknownAction, Partial<CustomersState>]>([
-  ['logout', logout(), { loggedInfo: {}, loggedStatus: 'idle', customerInfo: undefined, customerInfoStatus: 'idle' }],
+  ['logout', logout(), { loggedInfo: {}, loggedStatus: 'idle', customerInfo: undefined, customerInfoStatus: 'idle', signInEpoch: 4 }],
   ['setLoggingInformation', setLoggingInformation({ data: { access_token: 'n' } }), { loggedInfo: { data: { access_token: 'n' } } }],
   ['resetLoggedStatus', resetLoggedStatus(), { loggedStatus: 'idle' }],
   ['resetCreateCustomerState', resetCreateCustomerState(), { createdCustomerInfo: {} as never, createdCustomerInfoStatus: 'idle' }],

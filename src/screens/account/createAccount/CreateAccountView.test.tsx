@@ -293,3 +293,20 @@ test('the birthday is written as day/month/year and sent last among the fields',
   expect(fields).toHaveLength(8);
   expect(fields[7]).toMatchObject({ fieldName: 'CustomerBirthDay', fieldValue: '3/2/1990' });
 });
+
+test('every picker and consent switch has a spoken name: its label, the state picker "Estado", a link text included', () => {
+  const withStates = [...zones, { id: '65', name: 'Estados Unidos', parentZoneId: 'Paises', dynamicFields: [] }];
+  renderWithProviders(<CreateAccountView />, {
+    preloadedState: { zones: { zonesInfo: withStates as never }, genericCatalogs: { genericCatalogsInfo: catalogs as never } },
+  });
+  fireEvent.press(screen.getByRole('combobox', { name: 'País' }));
+  fireEvent.press(screen.getByText('Estados Unidos'));
+  const names = { 'create-genere': 'Género', 'create-country': 'País', 'create-state': 'Estado', 'create-document': 'Tipo de documento' };
+  for (const [testID, name] of Object.entries(names)) expect(screen.getByTestId(testID)).toHaveAccessibleName(name);
+  const news = screen.getByRole('switch', { name: 'Quiero recibir información sobre novedades de Verdal en mi correo electrónico' });
+  expect(news).not.toBeChecked();
+  fireEvent.press(news);
+  expect(news).toBeChecked();
+  expect(screen.getByRole('switch', { name: 'Acepto términos y condiciones' })).toBeChecked();
+  expect(screen.getByRole('switch', { name: 'Acepto las políticas de privacidad' })).toBeChecked();
+});

@@ -247,6 +247,7 @@ export function CreateAccountView() {
                 <Text style={styles.label}>{t.gender}</Text>
                 <ListPicker
                   testID="create-genere"
+                  label={t.gender}
                   data={genders}
                   fieldNames={ROW_FIELDS}
                   selectedValue={field.value}
@@ -264,6 +265,7 @@ export function CreateAccountView() {
                 <Text style={styles.label}>{t.country}</Text>
                 <ListPicker
                   testID="create-country"
+                  label={t.country}
                   data={countries}
                   fieldNames={ROW_FIELDS}
                   selectedValue={field.value}
@@ -281,6 +283,7 @@ export function CreateAccountView() {
                 <View style={styles.field}>
                   <ListPicker
                     testID="create-state"
+                    label={t.state}
                     data={stateList}
                     fieldNames={ROW_FIELDS}
                     selectedValue={field.value}
@@ -309,6 +312,7 @@ export function CreateAccountView() {
                 <Text style={styles.label}>{t.documentType}</Text>
                 <ListPicker
                   testID="create-document"
+                  label={t.documentType}
                   data={documentTypes}
                   fieldNames={ROW_FIELDS}
                   selectedValue={field.value}
@@ -384,7 +388,7 @@ export function CreateAccountView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
-  content: { padding: 20, paddingBottom: 60 },
+  content: { padding: 20, paddingBottom: 60, backgroundColor: appColors.white },
   heading: { fontFamily: appFonts.primary.semibold_600, fontSize: 18, color: appColors.text, marginTop: 20 },
   label: { fontFamily: appFonts.primary.semibold_600, color: appColors.text, fontSize: 16, marginBottom: 10 },
   field: { marginTop: 14 },

@@ -32,7 +32,7 @@ export function CustomSwitchBox({
 }: CustomSwitchBoxProps) {
   return (
     <View style={[styles.row, containerStyle]}>
-      <GreenSwitch checked={checked} onChange={onChange} testID={testID} />
+      <GreenSwitch checked={checked} onChange={onChange} testID={testID} label={label === undefined ? undefined : `${label}${extraText ?? ''}`} />
       {label ? (
         <Text style={[styles.label, labelStyle]} onPress={onPressText}>
           {label}

@@ -12,10 +12,12 @@ type GreenSwitchProps = {
   onChange?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The switch's spoken name: the text beside it. */
+  label?: string;
 };
 
 /** An on/off switch; the owner flips `checked` when told of a tap. */
-export function GreenSwitch({ checked, onChange, containerStyle, testID }: GreenSwitchProps) {
+export function GreenSwitch({ checked, onChange, containerStyle, testID, label }: GreenSwitchProps) {
   // Placed for the value the switch is first shown with.
   const [offset] = useState(() => new Animated.Value(checked ? TRAVEL : 0));
 
@@ -34,6 +36,7 @@ export function GreenSwitch({ checked, onChange, containerStyle, testID }: Green
         testID={testID}
         role="switch"
         aria-checked={checked}
+        aria-label={label}
         onPress={press}
         style={[styles.track, { backgroundColor: checked ? appColors.green : `${appColors.gray}40` }]}>
         <Animated.View style={[styles.knob, { transform: [{ translateX: offset }] }]} />

@@ -10,6 +10,8 @@ export const createAccountTexts = {
   gender: 'Género',
   country: 'País',
   statePlaceholder: 'Seleccione estado',
+  /** Spoken name of the state picker, which shows no label. */
+  state: 'Estado',
   areaCode: 'Código de área',
   postalCode: 'Código postal',
   documentType: 'Tipo de documento',

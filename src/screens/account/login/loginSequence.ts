@@ -7,6 +7,8 @@ import {
   logout,
   mergeOrders,
   setCurrentOrderId,
+  showToast,
+  cartTexts,
   type AppDispatch,
 } from '@/store';
 import type { OrderOutput } from '@/services/clients/shoppingCart';
@@ -45,9 +47,10 @@ async function reloadCart(dispatch: AppDispatch, order: OrderOutput) {
  * Signs in and turns the shopper's cart into an order of the customer.
  * Gives "done" when the cart order is in place, "signed-in" when the customer
  * is signed in but no order could be adopted, "refused" when the sign-in failed,
- * "merge-failed" when the guest cart could not be merged: the sign-in is then
- * undone and the guest cart stays the cart with its lines, so that signing in
- * again tries the merge again.
+ * "merge-failed" when the guest cart could not be moved into an order of the
+ * customer (no order could be found or made for it, or the merge failed): the
+ * sign-in is then undone and the guest cart stays the cart with its lines, so
+ * that signing in again tries again.
  */
 export async function runLogin(
   dispatch: AppDispatch,
@@ -56,6 +59,13 @@ export async function runLogin(
   const login = await dispatch(loginCustomer({ userId: user.toLowerCase().trim(), password }));
   if (!loginCustomer.fulfilled.match(login)) return 'refused';
 
+  // Signed in, the customer's orders would replace the guest cart at the next re-check and its lines would drop from view.
+  const keepGuestCart = () => {
+    dispatch(setCurrentOrderId(guestCart));
+    dispatch(logout());
+    return 'merge-failed' as const;
+  };
+
   let adopted: OrderOutput | undefined;
   try {
     let found = await getLoginAccessibleOrder(dispatch, 'Open');
@@ -63,27 +73,27 @@ export async function runLogin(
     // A list that could not be read is taken as no order: a new cart keeps the guest's lines.
     if (found === LOOKUP_FAILED) found = undefined;
     adopted = found ?? (await dispatch(createOrder({ branchId: String(branch.id), deliveryType: String(branch.deliveryType) })).unwrap()) ?? undefined;
-    if (!adopted) return 'signed-in';
-    if (guestCart?.id) {
-      const merged = await dispatch(mergeOrders({ orderId: adopted.id, recalculateOrder: true, orderIdToMerge: guestCart.id }));
-      if (!mergeOrders.fulfilled.match(merged)) {
-        // Signed in, the customer's orders would replace the guest cart at the next re-check and its lines would drop from view.
-        dispatch(setCurrentOrderId(guestCart));
-        dispatch(logout());
-        return 'merge-failed';
-      }
-    }
-    dispatch(setCurrentOrderId(adopted));
-    await reloadCart(dispatch, adopted);
-    return 'done';
   } catch {
-    if (!adopted) return 'signed-in';
+    adopted = undefined;
+  }
+  if (!adopted?.id) {
+    if (!guestCart?.id) return 'signed-in';
+    showToast(cartTexts.ordersMergeFailed, { type: 'danger', placement: 'bottom' });
+    return keepGuestCart();
+  }
+  if (guestCart?.id) {
+    const merged = await dispatch(mergeOrders({ orderId: adopted.id, recalculateOrder: true, orderIdToMerge: guestCart.id }));
+    if (!mergeOrders.fulfilled.match(merged)) return keepGuestCart();
+  }
+  // From here the guest's lines are in the adopted order: it is the cart whatever the reloads answer.
+  dispatch(setCurrentOrderId(adopted));
+  for (let attempt = 0; attempt < 2; attempt++) {
     try {
-      dispatch(setCurrentOrderId(adopted));
       await reloadCart(dispatch, adopted);
       return 'done';
     } catch {
-      return 'signed-in';
+      // Read once more, as a shopper pressing again would.
     }
   }
+  return 'signed-in';
 }

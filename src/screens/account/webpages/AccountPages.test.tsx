@@ -6,7 +6,7 @@ import { injections, reloads } from '@/components/webview/testing/nativeWebViewD
 import { setLoggingInformation, type PreloadedState } from '@/store';
 import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
-import { headerTexts } from '@/theme/texts';
+import { headerTexts, widgetTexts } from '@/theme/texts';
 
 import { DeleteAccountView, MyPocket, PaymentMethods, PersonalInformationWebView } from './AccountPages';
 
@@ -170,4 +170,16 @@ test('the delete page header goes home when there is nothing to go back to', asy
   await page.find();
   pressBack();
   expect(nav.navigate).toHaveBeenCalledWith('/(drawer)');
+});
+
+test('a signed-in page that answers with an error is told in the app words, and its hand-over is removed first', async () => {
+  renderWithProviders(<PersonalInformationWebView />, { preloadedState: stateWith() });
+  await page.find();
+  act(() => screen.getByTestId('shop-page').props.onHttpError({ nativeEvent: { statusCode: 500, url: `${BASE}my-account-app` } }));
+  expect(page.query()).toBeNull();
+  expect(screen.getByText(widgetTexts.pageFailed)).toBeTruthy();
+  expect(injections.map((entry) => entry.uri)).toEqual([`${BASE}my-account-app`]);
+  const pageStorage = new Map([['LoginUserKey', '{"Token":"tok-1"}'], ['OrderId', 'o-9']]);
+  new Function('window', injections[0].script)({ location: { origin: 'https://tienda.test' }, localStorage: { removeItem: (key: string) => pageStorage.delete(key) } });
+  expect(pageStorage.size).toBe(0);
 });

@@ -1,10 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pageDriver } from '@/components/webview/testing/pageDriver';
 import { serviceBaseUrl } from '@/settings';
 import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
-import { headerTexts } from '@/theme/texts';
+import { headerTexts, widgetTexts } from '@/theme/texts';
 
 import { Chat, ForgotPassword, liveChatAddress } from './HelpPages';
 
@@ -37,4 +37,28 @@ test.each([
 
 test('the chat address carries the channel token encoded, then the two fixed pairs', () => {
   expect(liveChatAddress('ab+/cd==')).toBe(`${serviceBaseUrl('liveChatBaseURL')}/Livechat/GetFormulario?quenor_ch=ab%2B%2Fcd%3D%3D&btnClose=0&btnAdjuntos=0`);
+});
+
+test.each([
+  ['password recovery', ForgotPassword, 404],
+  ['chat', Chat, 503],
+])('%s: a page answering with an error status is told in the app words, with a way back', async (_case, Screen, statusCode) => {
+  const { router } = jest.requireMock<{ router: { back: jest.Mock } }>('expo-router');
+  router.back.mockClear();
+  renderWithProviders(<Screen />);
+  await page.find();
+  act(() => screen.getByTestId('outside-page').props.onHttpError({ nativeEvent: { statusCode, url: page.props().source.uri, description: 'No route' } }));
+  expect(page.query()).toBeNull();
+  expect(screen.getByText(widgetTexts.pageFailed)).toBeTruthy();
+  expect(screen.queryByText(/No route/)).toBeNull();
+  fireEvent.press(screen.getByText(widgetTexts.pageBack));
+  expect(router.back).toHaveBeenCalledTimes(1);
+});
+
+test('a page that answers is left as it is', async () => {
+  renderWithProviders(<Chat />);
+  await page.find();
+  act(() => screen.getByTestId('outside-page').props.onHttpError({ nativeEvent: { statusCode: 304, url: page.props().source.uri } }));
+  expect(page.query()).not.toBeNull();
+  expect(screen.queryByText(widgetTexts.pageFailed)).toBeNull();
 });

@@ -358,16 +358,12 @@ describe('order re-check', () => {
     expect(readOrder).not.toHaveBeenCalled();
   });
 
-  test("a guest's persisted cart order has its lines read at arrival, so the cart badge counts them", async () => {
-    readLines.mockResolvedValue([
-      { id: 'l-1', productId: 'p1', quantity: 2, orderDetailType: 'Product' },
-      { id: 'l-2', productId: 'p2', quantity: 1, orderDetailType: 'Product' },
-    ] as never);
+  test("a guest's cart order is not read again by the home: the start-up has read its lines", async () => {
     draw(homeState({ orders: { currentOrder: { id: 'o-7' } as never } }));
     await settleAll();
-    expect(readLines.mock.calls.map((call) => call[1])).toEqual(['o-7']);
+    expect(readLines).not.toHaveBeenCalled();
+    expect(readOrder).not.toHaveBeenCalled();
     expect(accessible).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.getByTestId('tab-cart-badge')).toHaveTextContent('2'));
   });
 
   test('an unreadable order list keeps the cart order', async () => {

@@ -42,6 +42,8 @@ test('lists the stocked stores within the held limit by name, the selected store
   stock.mockResolvedValue(stockAt('4', '33', '2', '3'));
   open(state([{ id: '7000', name: 'd', catalogType: 'DistanceNearbyBranchOffice', accountId: 'verdal' }]));
   expect(screen.getByText('Café molido')).toBeTruthy();
+  // The window is named by its title, the product's name included.
+  expect(screen.UNSAFE_getByProps({ 'aria-label': 'Salas con disponibilidad para el producto Café molido' }).props.visible).toBe(true);
   await waitFor(() => expect(listed()).toEqual(['•  Arce', '•  bodega', '•  centro']));
   expect(catalogs).not.toHaveBeenCalled();
   expect(stock).toHaveBeenCalledWith('verdal', true, ['p1'], 99999);

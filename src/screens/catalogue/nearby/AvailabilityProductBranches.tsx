@@ -47,7 +47,7 @@ export function AvailabilityProductBranches() {
   const closable = status === 'done' || status === 'error' || (productId !== '' && failedFor === productId);
 
   return (
-    <Modal visible={showModal} transparent animationType="fade" onRequestClose={close}>
+    <Modal visible={showModal} transparent animationType="fade" onRequestClose={close} aria-label={`${nearbyTexts.title} ${productName}`}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="nearby-stores">
           {closable ? (

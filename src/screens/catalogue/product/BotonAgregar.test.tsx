@@ -168,7 +168,7 @@ describe('typed quantities the product cannot take', () => {
   const WEIGHED: AllowedQuantity = { minimum: 0.5, maximum: 10, divisor: 0.5 };
 
   test.each<[string, Partial<BotonAgregarProps>, string, number | null]>([
-    ['a fraction of a product sold by the unit is refused with the range toast', {}, '2.5', null],
+    ['a fraction of a product sold by the unit, in range, is refused with the divisor toast', {}, '2.5', null],
     ['a weighed product keeps its fractional steps', { allowed: WEIGHED }, '2.5', 2.5],
   ])('%s', async (_name, props, typed, sent) => {
     const { service } = draw(props, { lines: [LINE] });
@@ -176,13 +176,26 @@ describe('typed quantities the product cannot take', () => {
     fireEvent(field(), 'blur');
     await settle();
     if (sent === null) {
-      expect(effects.toasts).toEqual([expect.objectContaining({ text: 'La cantidad debe estar entre 1 y 10', type: 'danger' })]);
+      expect(effects.toasts).toEqual([expect.objectContaining({ text: 'Debes establecer una cantidad multiplo de 1', type: 'danger' })]);
       expect(field().props.value).toBe('2');
       expect(service.update).not.toHaveBeenCalled();
     } else {
       expect(effects.shown.filter((toast) => toast.type === 'danger')).toEqual([]);
       expect(service.update.mock.calls[0][4]).toMatchObject({ quantity: sent });
     }
+  });
+
+  test('1.5 of a product sold by the unit, without a line: the divisor toast on leaving and at the add button', async () => {
+    const { service } = draw({ allowed: { minimum: 1, maximum: 24, divisor: 1 }, currentAvailable: 44 });
+    fireEvent.changeText(field(), '1.5');
+    fireEvent(field(), 'blur');
+    fireEvent.press(screen.getByLabelText(productTexts.addToCart));
+    await settle();
+    expect(effects.shown.map((toast) => toast.text)).toEqual([
+      'Debes establecer una cantidad multiplo de 1',
+      'Debes establecer una cantidad multiplo de 1',
+    ]);
+    expect(service.add).not.toHaveBeenCalled();
   });
 
   test.each(['12', '1e20', '1e400'])('%p typed without a line is refused by the add button and never sent', async (typed) => {

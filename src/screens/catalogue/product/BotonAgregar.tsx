@@ -235,11 +235,15 @@ export function BotonAgregar({
     );
   }
 
+  // A tap anywhere on the control, its field and the gaps between its buttons
+  // included, ends here: a card around it opens the product on any tap that
+  // reaches it, and a browser's text field lets its taps through. Not a stop
+  // of its own for the keyboard or for a screen reader.
   return (
-    <View style={frame} testID={`quantity-control-${productId}`}>
+    <Pressable style={frame} testID={`quantity-control-${productId}`} accessible={false} tabIndex={-1}>
       {body}
       {isLoading ? <Text style={styles.loading}>{productTexts.loading}</Text> : null}
-    </View>
+    </Pressable>
   );
 }
 

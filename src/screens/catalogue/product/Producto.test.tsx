@@ -1,16 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { setDefaultBranchOffice, builtInBranchOffice } from '@/store';
+import { mountEffectDoubles } from '@/store/testing/effectDoubles';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 import { productTexts } from '@/theme/texts';
 
 import { Producto, type ProductoProps } from './Producto';
+import { cartServiceDouble } from './cartServiceDouble';
 import type { DynamicField } from './promotionMarks';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() } }));
 
-afterEach(() => jest.clearAllMocks());
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
 
 const field = (fieldName: string, fieldValue: string | null): DynamicField => ({ fieldName, fieldValue });
 
@@ -123,6 +128,27 @@ describe('taps', () => {
     draw({ fromSuggested });
     fireEvent.press(screen.getByTestId('product-p-1'));
     expect(router[how]).toHaveBeenCalledWith({ pathname: '/detalleProductoView', params: { productId: 'p-1' } });
+  });
+
+  test('taps on the quantity control, its field and the gaps between its buttons, never open the detail', async () => {
+    const effects = mountEffectDoubles();
+    const service = cartServiceDouble();
+    const user = userEvent.setup();
+    draw();
+    const control = screen.getByTestId('quantity-control-p-1');
+    await user.press(control);
+    const field = screen.getByLabelText(productTexts.quantity);
+    await user.press(field);
+    // Typed and left as on the detail: the add button then sends the typed quantity.
+    await user.clear(field);
+    await user.type(field, '3');
+    expect(field.props.value).toBe('3');
+    await user.press(screen.getByLabelText(productTexts.addToCart));
+    await waitFor(() => expect(service.add).toHaveBeenCalledTimes(1));
+    expect(service.add.mock.calls[0][3]).toMatchObject({ productId: 'p-1', quantity: 3 });
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
+    effects.unmount();
   });
 
   test('the category link shows the third level and pushes the search of the first group', () => {

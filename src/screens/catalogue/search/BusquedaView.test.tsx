@@ -248,6 +248,51 @@ describe('filters', () => {
   });
 });
 
+describe('empty answers', () => {
+  const nothingFound = () => search.mockImplementation(async () => ({ items: [], totalItemCount: 0, facets: [] }) as never);
+
+  test.each([
+    [
+      'the "Favoritos" tab with no favourite on offer',
+      () => openWith({ favoriteProductsIds: JSON.stringify([{ productId: 'f1' }]), deals: 'true', fromCategories: 'true', fromOffers: 'true' }, ['arroz']),
+    ],
+    [
+      'a text search without hits',
+      async () => {
+        await openWith({}, ['arroz']);
+        await typeAndSubmit('zzzz');
+      },
+    ],
+  ])('%s shows the recent searches, with no toast and nothing that reads as an error', async (_case, run) => {
+    nothingFound();
+    await run();
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Últimas búsquedas')).toBeTruthy();
+    expect(screen.getByText('arroz')).toBeTruthy();
+    expect(screen.queryByTestId('search-grid')).toBeNull();
+    expect(screen.queryByTestId('first-loading')).toBeNull();
+    expect(effects.shown).toEqual([]);
+    expect(screen.queryByText(/error|No se encontraron/i)).toBeNull();
+  });
+
+  test('loaded products that the applied filters hide entirely are told once: "No se encontraron resultados"', async () => {
+    // Every product at its normal price: the "Ofertas" choice leaves none in the grid.
+    jest.spyOn(webapi.productPricesApi, 'productPricesResultGetPrices').mockImplementation(
+      async (...args: unknown[]) => ((args.find(Array.isArray) as string[]) ?? []).map((productId) => ({ productId, price: { currentPrice: 2, normalPrice: 2 } })) as never,
+    );
+    await openWith({ productGroupId: 'g1' });
+    fireEvent.press(screen.getByText('Filtros'));
+    fireEvent.press(screen.getByRole('button', { name: 'Más filtros' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ofertas' }));
+    act(() => effects.flushFrames());
+    fireEvent.press(screen.getByText('Ir a resultados'));
+    await settle();
+    await settle();
+    expect(effects.shown.filter((toast) => toast.text === 'No se encontraron resultados')).toEqual([expect.objectContaining({ type: 'warning' })]);
+    expect(screen.queryByText('Producto p1')).toBeNull();
+  });
+});
+
 describe('store change', () => {
   const moveTo = (id: number) =>
     act(() => {

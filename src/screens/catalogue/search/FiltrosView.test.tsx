@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { appFonts } from '@/theme';
 
 import { FilterButtons } from './FilterButtons';
 import { FiltrosView, type FiltrosViewProps } from './FiltrosView';
@@ -119,6 +122,22 @@ describe('FiltrosView', () => {
     expect(screen.getByRole('checkbox', { name: 'Precio mas alto' })).toBeChecked();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Precio mas bajo' }));
     expect(onApplyFilter).toHaveBeenCalledWith('price+ascending', 'orderByFilter');
+  });
+
+  test.each([
+    ['filter', { extraFilters: ['deals'], selectedBrand: 'Alfa' }],
+    ['sort', { fromCat: true, showOrderByFilter: true }],
+  ] as const)('every text of the %s layout is drawn in a Poppins face of the app', (layout, props) => {
+    renderSheet(props as Partial<FiltrosViewProps>);
+    if (layout === 'filter') ['Más filtros', 'Categoría', 'Marca', 'Precio'].forEach(open);
+    const poppins: string[] = Object.values(appFonts.primary);
+    // Icon glyphs are texts of their own icon font; the words are what is checked here.
+    const texts = screen.UNSAFE_getAllByType(Text).filter((text) => typeof text.props.children === 'string');
+    expect(texts.length).toBeGreaterThan(layout === 'filter' ? 10 : 4);
+    const otherFaces = texts
+      .map((text) => ({ text: text.props.children, face: StyleSheet.flatten(text.props.style)?.fontFamily }))
+      .filter(({ face }) => !poppins.includes(face as string));
+    expect(otherFaces).toEqual([]);
   });
 
   test('without sorting the sort layout is empty', () => {

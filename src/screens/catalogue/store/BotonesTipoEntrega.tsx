@@ -15,10 +15,10 @@ type BotonesTipoEntregaProps = {
 const INACTIVE_BACKGROUND = '#f5f6f8';
 const INACTIVE_TEXT = '#B3B3B3';
 
-/** The two delivery-mode buttons side by side; the active one is dark green with its icon. */
+/** The two delivery-mode buttons side by side, one choice of two; the active one is dark green with its icon. */
 export function BotonesTipoEntrega({ onDeliveryPress, onPickupPress, active }: BotonesTipoEntregaProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="radiogroup" aria-label={storeSelectorTexts.title}>
       <ModeButton
         label={storeSelectorTexts.homeDeliveryButton}
         active={active === 'HomeDelivery'}
@@ -49,8 +49,8 @@ function ModeButton({ label, active, onPress, Icon, testID }: ModeButtonProps) {
   return (
     <Pressable
       testID={testID}
-      role="button"
-      aria-selected={active}
+      role="radio"
+      aria-checked={active}
       accessibilityLabel={label.replace('\n', '')}
       onPress={onPress}
       style={[styles.button, active ? styles.activeButton : styles.inactiveButton]}>

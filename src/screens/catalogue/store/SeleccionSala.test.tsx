@@ -50,8 +50,8 @@ function deferred() {
 test('opening with a home-delivery store shows its department, municipality and store', () => {
   const { store } = renderWithProviders(<StoreSelectorHost />, { preloadedState: chainState() });
   expect(pickerTexts()).toEqual(['Norte', 'Alfa', 'Sala Centro']);
-  expect(screen.getByTestId('mode-home-delivery')).toBeSelected();
-  expect(screen.getByTestId('mode-pick-up')).not.toBeSelected();
+  expect(screen.getByTestId('mode-home-delivery')).toBeChecked();
+  expect(screen.getByTestId('mode-pick-up')).not.toBeChecked();
   expect(screen.getByTestId('store-selector-current')).toHaveTextContent('Sala de ventas actual: Sala Centro');
   expect(store.getState().zones.defaultInfo).toMatchObject({
     department: { id: 'norte' },
@@ -61,6 +61,22 @@ test('opening with a home-delivery store shows its department, municipality and 
   // Home delivery marks the express store; the stores are listed by name.
   fireEvent.press(screen.getByTestId('picker-store'));
   expect(screen.getAllByRole('option').map((option) => within(option).queryByTestId(/express$/) !== null)).toEqual([false, true]);
+});
+
+test('the sheet, its two delivery modes and its three pickers are named for assistive technology', () => {
+  renderWithProviders(<StoreSelectorHost />, { preloadedState: chainState() });
+  expect(screen.UNSAFE_getByProps({ 'aria-label': T.title }).props.visible).toBe(true);
+  // A group View is not an accessibility element of its own here, so it is found by its role prop.
+  const modes = screen.UNSAFE_getByProps({ role: 'radiogroup' });
+  expect(modes.props['aria-label']).toBe(T.title);
+  expect(within(modes).getByRole('radio', { name: 'Envío a Domicilio' })).toBeChecked();
+  expect(within(modes).getByRole('radio', { name: 'Retiro en sala' })).not.toBeChecked();
+  fireEvent.press(within(modes).getByRole('radio', { name: 'Retiro en sala' }));
+  expect(within(modes).getByRole('radio', { name: 'Retiro en sala' })).toBeChecked();
+  expect(screen.getAllByRole('combobox').map((picker) => picker.props.testID)).toEqual(['picker-department', 'picker-municipality', 'picker-store']);
+  expect(screen.getByTestId('picker-department')).toHaveAccessibleName('Departamento dónde se entregarán los productos');
+  expect(screen.getByTestId('picker-municipality')).toHaveAccessibleName('Municipio/Distrito dónde se entregarán los productos');
+  expect(screen.getByTestId('picker-store')).toHaveAccessibleName('Seleccione su sala de ventas preferida');
 });
 
 test('choosing mode, department, municipality and store moves the cart order first, then rewrites the store', async () => {

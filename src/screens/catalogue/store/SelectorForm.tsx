@@ -64,6 +64,7 @@ export function SelectorForm({ mode, departments, onDepartmentFocus, ignoreStart
       <Text style={[appStyles.formLabel, styles.label]}>{storeSelectorTexts.departmentLabel}</Text>
       <ListPicker
         testID="picker-department"
+        label={storeSelectorTexts.departmentLabel}
         data={departments as PickerEntry[]}
         fieldNames={zoneFields}
         selectedValue={chosenDepartment as PickerEntry | undefined}
@@ -75,6 +76,7 @@ export function SelectorForm({ mode, departments, onDepartmentFocus, ignoreStart
       <Text style={[appStyles.formLabel, styles.label]}>{storeSelectorTexts.municipalityLabel}</Text>
       <ListPicker
         testID="picker-municipality"
+        label={storeSelectorTexts.municipalityLabel}
         data={municipalities as PickerEntry[]}
         fieldNames={zoneFields}
         selectedValue={chosenMunicipality as PickerEntry | undefined}
@@ -87,6 +89,7 @@ export function SelectorForm({ mode, departments, onDepartmentFocus, ignoreStart
       </Text>
       <ListPicker
         testID="picker-store"
+        label={(pickUp ? storeSelectorTexts.pickUpStoreLabel : storeSelectorTexts.homeDeliveryStoreLabel).trim()}
         data={stores}
         fieldNames={withExpress(STORE_FIELDS, mode)}
         selectedValue={chosenStore}

@@ -4,6 +4,7 @@ import { setShowBranchSelectionModal, useAppDispatch, useAppSelector } from '@/s
 
 import { SeleccionSala } from './SeleccionSala';
 import { useIsSheetHost } from './sheetHosts';
+import { storeSelectorTexts } from './texts';
 
 /**
  * Draws the store selector sheet while `showBranchSelectionModal` is set. Any
@@ -17,7 +18,7 @@ export function StoreSelectorHost() {
   // Closing always clears the flag: a confirmation that ends after the back action closed the sheet must not reopen it.
   const close = () => dispatch(setShowBranchSelectionModal(false));
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
+    <Modal visible transparent animationType="slide" onRequestClose={close} aria-label={storeSelectorTexts.title}>
       <SeleccionSala onCloseButtonPress={close} />
     </Modal>
   );

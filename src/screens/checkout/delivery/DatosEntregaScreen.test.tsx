@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 
 import { privateHttpApi } from '@/network/httpApi';
 import { webapi } from '@/network/webapi';
-import { createHttpError, type PreloadedState } from '@/store';
+import { createHttpError, setCurrentOrderId, type AppStore, type PreloadedState } from '@/store';
 import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
@@ -310,4 +310,83 @@ test.each`
   pick('delivery-hour-picker', 0);
   await pressContinue();
   expect(sentField('TypeOfSubstitutionId')).toEqual([sent]);
+});
+
+describe('drawn again in the same checkout', () => {
+  const OTHER_DAY = [slot('n1', '2031-03-07T14:00:00.000Z', '2031-03-07T16:00:00.000Z')];
+
+  /** Fills every choice of the step, then leaves it as a browser's Back and Forward do: the screen is dropped. */
+  async function fillAndLeave() {
+    const view = await renderStep(stateWith());
+    pick('delivery-day-picker', 0);
+    pick('delivery-hour-picker', 1);
+    pick('delivery-substitution-picker', 1);
+    fireEvent.press(screen.getByTestId('receipt-type-FCF'));
+    fireEvent.changeText(screen.getByTestId('receipt-documentNumber'), '04567890-3');
+    fireEvent.changeText(screen.getByTestId('delivery-observations'), 'Portón verde');
+    view.unmount();
+    return view.store;
+  }
+  async function renderAgain(store: AppStore) {
+    const view = renderWithProviders(<DatosEntregaScreen />, { store });
+    await screen.findByTestId('delivery-screen');
+    await settle();
+    return view;
+  }
+  const shownChoices = () => ({
+    day: screen.getByTestId('delivery-day-picker-text').props.children,
+    hour: screen.getByTestId('delivery-hour-picker-text').props.children,
+    substitution: screen.getByTestId('delivery-substitution-picker-text').props.children,
+    invoice: screen.getByTestId('receipt-type-FCF').props.accessibilityState?.checked ?? false,
+    document: screen.queryByTestId('receipt-documentNumber')?.props.value,
+    observations: screen.getByTestId('delivery-observations').props.value,
+  });
+
+  test('every choice is shown again and sent as chosen', async () => {
+    slotsAnswer(REGULAR);
+    const store = await fillAndLeave();
+    await renderAgain(store);
+    expect(shownChoices()).toEqual({
+      day: 'miércoles 5 de marzo',
+      hour: '10:00 am - 12:00 pm',
+      substitution: 'No sustituir',
+      invoice: true,
+      document: '04567890-3',
+      observations: 'Portón verde',
+    });
+    // Under another type and back, the number typed before the step was left returns.
+    fireEvent.press(screen.getByTestId('receipt-type-TIK'));
+    fireEvent.press(screen.getByTestId('receipt-type-FCF'));
+    await pressContinue();
+    expect(reserve).toHaveBeenCalledWith('verdal', 'o1', expect.objectContaining({ slotId: 's2' }));
+    expect(sentField('DocumentNumberForInvoice')).toEqual(['04567890-3']);
+    expect(sentField('TypeOfSubstitutionId')).toEqual(['sub-2']);
+    expect(sentField('ObservationMessage')).toEqual(['Portón verde']);
+    expect(sentBody().currentDeliveryDate).toEqual({ value: '2031-03-05T10:00:00.000-06:00' });
+  });
+
+  test('a window the new read no longer offers is cleared with a word; the other choices stay', async () => {
+    slotsAnswer(REGULAR);
+    const store = await fillAndLeave();
+    slotsAnswer(OTHER_DAY);
+    await renderAgain(store);
+    expect(effects.shown.map(({ text, type }) => [text, type])).toContainEqual([
+      'El horario que elegiste ya no está disponible para este beneficiario. Elige otro horario.',
+      'warning',
+    ]);
+    expect(shownChoices()).toMatchObject({ day: 'Seleccione', hour: 'Seleccione', document: '04567890-3', observations: 'Portón verde' });
+    await pressContinue();
+    expect(patch).not.toHaveBeenCalled();
+  });
+
+  test('kept until the cart order changes: another cart order starts the step afresh', async () => {
+    slotsAnswer(REGULAR);
+    const store = await fillAndLeave();
+    const again = await renderAgain(store);
+    expect(shownChoices()).toMatchObject({ invoice: true, document: '04567890-3' });
+    again.unmount();
+    store.dispatch(setCurrentOrderId({ id: 'o2' } as never));
+    await renderAgain(store);
+    expect(shownChoices()).toMatchObject({ day: 'Seleccione', invoice: false, document: undefined, observations: '' });
+  });
 });

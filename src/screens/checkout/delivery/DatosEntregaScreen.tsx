@@ -33,10 +33,10 @@ import {
 import { RadioMark } from '@/components/RadioMark';
 import { appColors, appFonts } from '@/theme';
 
-import { CheckoutSteps, OrderResume } from '../shared';
+import { CheckoutSteps, OrderResume, useCheckoutChoices } from '../shared';
 import { deliveryInfoValidations, emptyPick, initialDeliveryForm, type DeliveryForm, type PickedValue } from './schema';
 import { SeleccionHorarioEntrega } from './SeleccionHorarioEntrega';
-import { RECEIPT_TEXT_FIELDS, SeleccionTipoComprobante } from './SeleccionTipoComprobante';
+import { SeleccionTipoComprobante, type ReceiptMemory, type ReceiptTextField } from './SeleccionTipoComprobante';
 import { deliveryTexts } from './texts';
 import {
   activateExpress,
@@ -46,8 +46,10 @@ import {
   deliveryDynamicFields,
   expressOfferText,
   formatInstaleapHours,
+  heldWindowOffered,
   instaleapExpressSlot,
   instantText,
+  offeredHour,
   pickerDays,
   scheduleExpressCandidate,
   usesTimeSlots,
@@ -92,22 +94,66 @@ export function DatosEntregaScreen() {
   const expressData = useAppSelector((state) => state.orders.expressData);
   const catalogs = useAppSelector((state) => state.genericCatalogs.genericCatalogsInfo);
 
+  // What the shopper chose in this checkout, when the step is drawn again (Back, Forward, the step bar, the shop's page).
+  const checkoutChoices = useCheckoutChoices();
+  const [held] = useState(() => checkoutChoices.delivery(store.getState().orders.currentOrder?.id));
   const form = useForm<DeliveryForm>({
-    defaultValues: initialDeliveryForm(),
+    defaultValues: { ...initialDeliveryForm(), ...(held?.form as Partial<DeliveryForm> | undefined) },
     resolver: yupResolver(deliveryInfoValidations) as unknown as Resolver<DeliveryForm>,
   });
-  const { control, setValue, handleSubmit } = form;
+  const { control, setValue, getValues, handleSubmit, subscribe } = form;
   const receiptType = useWatch({ control, name: 'receiptType' });
   const { errors } = useFormState({ control, name: ['day', 'hour'] });
 
-  const [mode, setMode] = useState<Mode>('otro');
+  const [mode, setMode] = useState<Mode>(held?.mode ?? 'otro');
   const [candidate, setCandidate] = useState<ExpressCandidate | undefined>(undefined);
-  const [slotId, setSlotId] = useState<string | null | undefined>(undefined);
+  const [slotId, setSlotId] = useState<string | null | undefined>(held?.slotId ?? undefined);
   const [status, setStatus] = useState<SubmitStatus>('idle');
   const modeRef = useRef(mode);
   useEffect(() => {
     modeRef.current = mode;
   }, [mode]);
+
+  const typedReceiptTexts = useRef<Record<string, string>>({ ...held?.typedReceiptTexts });
+  const [receiptMemory] = useState<ReceiptMemory>(() => ({
+    read: (name: ReceiptTextField) => typedReceiptTexts.current[name],
+    write: (name: ReceiptTextField, text: string) => {
+      typedReceiptTexts.current[name] = text;
+    },
+  }));
+  const slotIdRef = useRef(slotId);
+  const keepChoices = useCallback(() => {
+    const orderId = store.getState().orders.currentOrder?.id;
+    if (!orderId) return;
+    const choices = { mode: modeRef.current, slotId: slotIdRef.current, form: { ...getValues() }, typedReceiptTexts: { ...typedReceiptTexts.current } };
+    checkoutChoices.keepDelivery(orderId, choices);
+  }, [checkoutChoices, getValues, store]);
+  useEffect(() => {
+    slotIdRef.current = slotId;
+    keepChoices();
+  }, [mode, slotId, keepChoices]);
+  // Every change of a field is kept as it happens, so no road away from the step loses it.
+  useEffect(() => subscribe({ formState: { values: true }, callback: () => keepChoices() }), [subscribe, keepChoices]);
+
+  /** After the windows were read again: a window or express offer chosen before and no longer offered is cleared, with a word. */
+  const dropChoiceNoLongerOffered = useCallback(
+    (days: WindowDay[], offered: ExpressCandidate | undefined) => {
+      const { day, hour } = getValues();
+      const express = modeRef.current === 'express';
+      const stillOffered = express ? day.value === '' || offered !== undefined : heldWindowOffered(days, day.value, hour.value);
+      if (stillOffered) {
+        const fresh = express ? undefined : offeredHour(days, hour.value);
+        if (fresh && timeSlotsInUse(store.getState())) setSlotId(fresh.slotId);
+        return;
+      }
+      setValue('day', emptyPick());
+      setValue('hour', emptyPick());
+      setSlotId(undefined);
+      if (express) setMode('otro');
+      showToast(deliveryTexts.windowNoLongerOffered, { type: 'warning' });
+    },
+    [getValues, setValue, store],
+  );
 
   const onPressExPressHours = useCallback(
     (chosen: ExpressCandidate) => {
@@ -137,18 +183,22 @@ export function DatosEntregaScreen() {
     try {
       const answer = await dispatch(fetchInstaleapSlots({ orderId: state.orders.currentOrder?.id ?? '' })).unwrap();
       const slots = (answer ?? []).flatMap((content) => (content.timeSlots ?? []) as SlotLike[]);
-      if (slots.length === 0) return;
+      if (slots.length === 0) {
+        dropChoiceNoLongerOffered([], undefined);
+        return;
+      }
       const days = formatInstaleapHours(slots);
       const expressSlot = instaleapExpressSlot(slots);
       const offered = expressSlot && expressAllowed ? { fechaEntrega: expressSlot.from, from: expressSlot.from, to: expressSlot.to, id: expressSlot.id } : undefined;
-      if (offered) setCandidate(offered);
       const kept = daysWithRegularWindow(days);
+      dropChoiceNoLongerOffered(kept, offered);
+      if (offered) setCandidate(offered);
       dispatch(setAvailableHours(kept as unknown as VerdalFechaHorariosOutputDto[]));
       if (kept.length === 0 && offered) onPressExPressHours(offered);
     } catch {
       showToast(deliveryTexts.hoursFailed, { type: 'danger' });
     }
-  }, [onPressExPressHours, dispatch, store]);
+  }, [onPressExPressHours, dropChoiceNoLongerOffered, dispatch, store]);
 
   const getAvailableHoursData = useCallback(async () => {
     const state = store.getState();
@@ -170,11 +220,12 @@ export function DatosEntregaScreen() {
       return;
     }
     const days = (outcome.payload ?? []) as unknown as WindowDay[];
+    dropChoiceNoLongerOffered(days, expressAllowed ? scheduleExpressCandidate(days) : undefined);
     if (days.length === 0 || !expressAllowed) return;
     const offered = scheduleExpressCandidate(days);
     if (offered) setCandidate(offered);
     else setMode('otro');
-  }, [dispatch, store]);
+  }, [dispatch, dropChoiceNoLongerOffered, store]);
 
   useFocusEffect(
     useCallback(() => {
@@ -190,10 +241,6 @@ export function DatosEntregaScreen() {
   useEffect(() => {
     if (candidate && modeRef.current === 'express') onPressExPressHours(candidate);
   }, [candidate, onPressExPressHours]);
-
-  useEffect(() => {
-    for (const name of RECEIPT_TEXT_FIELDS) setValue(name, '');
-  }, [receiptType, setValue]);
 
   const substitutions = useMemo(
     () =>
@@ -276,7 +323,7 @@ export function DatosEntregaScreen() {
         )}
 
         <Text style={styles.heading}>{deliveryTexts.receiptHeading}</Text>
-        <SeleccionTipoComprobante control={control} selectedReceiptType={receiptType} setValue={setValue} />
+        <SeleccionTipoComprobante control={control} selectedReceiptType={receiptType} setValue={setValue} memory={receiptMemory} />
 
         <Text style={[styles.text, styles.block]}>{deliveryTexts.substitutionQuestion}</Text>
         <Controller

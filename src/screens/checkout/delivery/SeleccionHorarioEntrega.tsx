@@ -30,19 +30,24 @@ export function SeleccionHorarioEntrega({ data, control, setValue, setSlotId, st
   const { field: day } = useController({ control, name: 'day' });
   const { field: hour } = useController({ control, name: 'hour' });
   const { errors } = useFormState({ control, name: ['day', 'hour'] });
-  const [hourList, setHourList] = useState<DeliveryWindow[]>([]);
+  // The day whose windows the hour picker offers; read from `data`, so a reload offers that day's new windows.
+  const [listDay, setListDay] = useState<string | undefined>(undefined);
   const firstDayReport = useRef(true);
 
   const days = useMemo(() => dayOptions(data), [data]);
+  const hourList: DeliveryWindow[] = useMemo(() => days.find((option) => option.value === listDay)?.horarios ?? [], [days, listDay]);
   const hours = useMemo(() => hourOptions(hourList), [hourList]);
 
   const onDay = (choice: PickerChoice) => {
-    setValue('hour', emptyPick());
     const option = isOption(choice) ? choice : undefined;
-    setHourList((option?.horarios as DeliveryWindow[] | undefined) ?? []);
-    // The first report only fills the hour list: the shopper still has to pick a day.
-    setValue('day', firstDayReport.current || !option ? emptyPick() : (option as PickedValue));
+    setListDay(option ? String(option.value) : undefined);
+    const first = firstDayReport.current;
     firstDayReport.current = false;
+    // A day the shopper chose before the pickers were drawn again is kept, with its hour.
+    if (first && option && day.value?.value !== '' && option.value === day.value?.value) return;
+    setValue('hour', emptyPick());
+    // Any other first report only fills the hour list: the shopper still has to pick a day.
+    setValue('day', first || !option ? emptyPick() : (option as PickedValue));
   };
 
   const onHour = (choice: PickerChoice) => {

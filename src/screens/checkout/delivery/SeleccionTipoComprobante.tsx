@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Controller, type Control, type UseFormSetValue } from 'react-hook-form';
 
@@ -14,8 +14,11 @@ export type ReceiptTextField = 'documentNumber' | 'socialBussiness' | 'registryN
 
 export const RECEIPT_TEXT_FIELDS: ReceiptTextField[] = ['documentNumber', 'socialBussiness', 'registryNumber', 'bussinessNit', 'bussinessLine'];
 
-/** The step empties the receipt texts on a change of type; what was typed comes back this much later. */
-export const RECEIPT_RESTORE_DELAY_MS = 500;
+/** Where the receipt block keeps what was typed into each text; the step may keep it beyond the block's life. */
+export interface ReceiptMemory {
+  read(name: ReceiptTextField): string | undefined;
+  write(name: ReceiptTextField, text: string): void;
+}
 
 const RECEIPT_ROWS: { value: ReceiptType; text: string }[] = [
   { value: 'TIK', text: deliveryTexts.receiptTicket },
@@ -39,30 +42,31 @@ export interface SeleccionTipoComprobanteProps {
   control: Control<DeliveryForm>;
   selectedReceiptType: ReceiptType | string;
   setValue: UseFormSetValue<DeliveryForm>;
+  /** Without one, the block remembers for as long as it is drawn. */
+  memory?: ReceiptMemory;
   style?: StyleProp<ViewStyle>;
 }
 
 /** Receipt type and the texts each type needs, remembered across changes of type. */
-export function SeleccionTipoComprobante({ control, selectedReceiptType, setValue, style }: SeleccionTipoComprobanteProps) {
-  const typed = useRef<Partial<Record<ReceiptTextField, string>>>({});
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+export function SeleccionTipoComprobante({ control, selectedReceiptType, setValue, memory, style }: SeleccionTipoComprobanteProps) {
+  const [own] = useState<ReceiptMemory>(() => {
+    const typed: Partial<Record<ReceiptTextField, string>> = {};
+    return {
+      read: (name) => typed[name],
+      write: (name, text) => {
+        typed[name] = text;
+      },
+    };
+  });
+  const remembered = memory ?? own;
 
-  useEffect(() => {
-    const fields = RESTORED_BY_TYPE[selectedReceiptType as ReceiptType];
-    if (!fields) return;
-    const remembered = { ...typed.current };
-    // Not cancelled by a later change of type: each restore belongs to its own change.
-    timers.current.push(
-      setTimeout(() => {
-        for (const name of fields) setValue(name, remembered[name] ?? '');
-      }, RECEIPT_RESTORE_DELAY_MS),
-    );
-  }, [selectedReceiptType, setValue]);
-
-  useEffect(() => {
-    const held = timers.current;
-    return () => held.forEach(clearTimeout);
-  }, []);
+  // The texts change together with the type, before anything else is typed: nothing typed after a choice is overwritten.
+  const chooseType = (type: ReceiptType, field: { value: ReceiptType; onChange: (type: ReceiptType) => void }) => {
+    if (type === field.value) return;
+    field.onChange(type);
+    const kept = RESTORED_BY_TYPE[type] ?? [];
+    for (const name of RECEIPT_TEXT_FIELDS) setValue(name, kept.includes(name) ? (remembered.read(name) ?? '') : '');
+  };
 
   const input = (name: ReceiptTextField, options: { label?: string; placeHolder?: string; maxLength?: number }) => (
     <Controller
@@ -77,7 +81,7 @@ export function SeleccionTipoComprobante({ control, selectedReceiptType, setValu
           maxLength={options.maxLength}
           value={field.value}
           onChangeText={(text) => {
-            typed.current[name] = text;
+            remembered.write(name, text);
             field.onChange(text);
           }}
           onBlur={field.onBlur}
@@ -102,7 +106,7 @@ export function SeleccionTipoComprobante({ control, selectedReceiptType, setValu
                 role="radio"
                 aria-checked={field.value === row.value}
                 style={styles.row}
-                onPress={() => field.onChange(row.value)}>
+                onPress={() => chooseType(row.value, field)}>
                 <RadioMark checked={field.value === row.value} />
                 <Text style={styles.rowText}>{row.text}</Text>
               </Pressable>

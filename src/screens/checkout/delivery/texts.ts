@@ -25,6 +25,7 @@ export const deliveryTexts = {
     'Puedes indicar el tipo de corte que deseas para tus carnes, aproximación de fechas de vencimiento u observaciones adicionales para el pedido. Este espacio de observaciones no aplica para cambio de beneficiarios y hora de entrega.',
   formErrors: 'Hay errores en el formulario',
   hoursFailed: 'Ha ocurrido un error al obtener los horarios',
+  windowNoLongerOffered: 'El horario que elegiste ya no está disponible para este beneficiario. Elige otro horario.',
   submitFailed: 'Ha ocurrido un error al registrar los datos de entrega',
   submitDone: 'Datos de entrega registrados correctamente ',
 } as const;

@@ -13,10 +13,10 @@ const held: { form?: UseFormReturn<DeliveryForm> } = {};
 const form = new Proxy({} as UseFormReturn<DeliveryForm>, { get: (_target, name) => held.form?.[name as keyof UseFormReturn<DeliveryForm>] });
 const setSlotId = jest.fn();
 
-/** The two widgets inside a form that, like the delivery step, empties the receipt texts on each change of type. */
-function Harness({ data }: { data: WindowDay[] }) {
+/** The two widgets inside a form, as the delivery step holds them. */
+function Harness({ data, start }: { data: WindowDay[]; start?: Partial<DeliveryForm> }) {
   const own = useForm<DeliveryForm>({
-    defaultValues: initialDeliveryForm(),
+    defaultValues: { ...initialDeliveryForm(), ...start },
     resolver: yupResolver(deliveryInfoValidations) as unknown as Resolver<DeliveryForm>,
   });
   useEffect(() => {
@@ -24,9 +24,6 @@ function Harness({ data }: { data: WindowDay[] }) {
   });
   const receiptType = useWatch({ control: own.control, name: 'receiptType' });
   const { setValue } = own;
-  useEffect(() => {
-    for (const name of RECEIPT_TEXT_FIELDS) setValue(name, '');
-  }, [receiptType, setValue]);
   return (
     <View>
       <SeleccionHorarioEntrega data={data} control={own.control} setValue={setValue} setSlotId={setSlotId} />
@@ -99,6 +96,18 @@ describe('window pickers', () => {
     expect(offered('delivery-hour-picker')).toEqual(['2:00 pm - 4:00 pm']);
   });
 
+  test('drawn again over a day and hour chosen before, they show both and offer that day', async () => {
+    const day = { id: 1, value: '2031-03-06T06:00:00.000Z', text: 'jueves 6 de marzo', horarios: DAYS[1].listadoHorarios };
+    const hour = { id: 0, value: '2031-03-06T20:00:00.000Z,2031-03-06T22:00:00.000Z', text: '2:00 pm - 4:00 pm', slotId: 's3' };
+    render(<Harness data={DAYS} start={{ day, hour }} />);
+    expect(form.getValues(['day', 'hour'])).toEqual([day, hour]);
+    expect(screen.getByTestId('delivery-day-picker-text')).toHaveTextContent('jueves 6 de marzo');
+    expect(screen.getByTestId('delivery-hour-picker-text')).toHaveTextContent('2:00 pm - 4:00 pm');
+    expect(offered('delivery-hour-picker')).toEqual(['2:00 pm - 4:00 pm']);
+    expect(setSlotId).toHaveBeenLastCalledWith('s3');
+    expect(await submit()).not.toHaveProperty('day');
+  });
+
   test('with no day at all, the hour stays blank', () => {
     render(<Harness data={[]} />);
     expect(form.getValues(['day', 'hour'])).toEqual([{ value: '' }, { value: '' }]);
@@ -125,34 +134,43 @@ describe('receipt block', () => {
     expect(screen.getByText('ESTIMADO CLIENTE:')).toBeTruthy();
   });
 
-  test('invoice, ticket, invoice brings the document number back; text typed right after a switch gives way to it', () => {
+  test.each`
+    case                                    | before       | typed
+    ${'typed at once after the first choice'} | ${undefined} | ${'04567890'}
+    ${'typed over a number brought back'}     | ${'OLD99'}   | ${'04567890'}
+  `('invoice: a document number $case is never overwritten later', ({ before, typed }) => {
     render(<Harness data={DAYS} />);
+    if (before) {
+      choose('FCF');
+      type('documentNumber', before);
+      choose('TIK');
+      expect(form.getValues('documentNumber')).toBe('');
+    }
     choose('FCF');
-    type('documentNumber', '01234567-8');
-    choose('TIK');
-    later(500);
-    expect(form.getValues('documentNumber')).toBe('');
-    choose('FCF');
-    expect(form.getValues('documentNumber')).toBe('');
-    type('documentNumber', 'otro');
-    later(499);
-    expect(form.getValues('documentNumber')).toBe('otro');
-    later(1);
-    expect(form.getValues('documentNumber')).toBe('01234567-8');
-    expect(screen.getByTestId('receipt-documentNumber').props.value).toBe('01234567-8');
+    // What was typed under the type last time is back at once, not some time later.
+    expect(form.getValues('documentNumber')).toBe(before ?? '');
+    type('documentNumber', typed);
+    later(5_000);
+    expect(form.getValues('documentNumber')).toBe(typed);
+    expect(screen.getByTestId('receipt-documentNumber').props.value).toBe(typed);
   });
 
-  test('invoice then tax credit leaves the document number empty and brings back the tax-credit texts', () => {
+  test('invoice then tax credit empties the document number and brings back the tax-credit texts at once; typing then stays', () => {
     render(<Harness data={DAYS} />);
     choose('CFI');
     type('socialBussiness', 'ACME');
     type('bussinessNit', '0614-1');
     choose('FCF');
+    expect(form.getValues(['documentNumber', 'socialBussiness', 'bussinessNit'])).toEqual(['', '', '']);
     type('documentNumber', '999');
-    later(500);
     choose('CFI');
-    later(500);
     expect(form.getValues(['documentNumber', 'socialBussiness', 'registryNumber', 'bussinessNit', 'bussinessLine'])).toEqual(['', 'ACME', '', '0614-1', '']);
+    type('socialBussiness', 'Comercial SA');
+    later(5_000);
+    expect(form.getValues(['socialBussiness', 'bussinessNit'])).toEqual(['Comercial SA', '0614-1']);
+    // Back to the invoice: the number typed under it returns.
+    choose('FCF');
+    expect(form.getValues('documentNumber')).toBe('999');
   });
 
   test.each([

@@ -257,3 +257,20 @@ export function deliveryDynamicFields({ form, codes, express, timeSlots }: Deliv
 /** The order's delivery date: the express start, or the window's start. */
 export const deliveryDateOf = (form: DeliveryForm, express: boolean) =>
   deliveryDateText(express ? form.day.value : form.hour.value.split(',')[0]);
+
+/**
+ * Whether a window chosen before the windows were read again is still offered:
+ * the day among the days, the hour among that day's regular windows (among any
+ * day's while no day is held). An empty choice is always offered.
+ */
+export function heldWindowOffered(days: WindowDay[], day: string, hour: string): boolean {
+  if (day === '' && hour === '') return true;
+  const offered = dayOptions(pickerDays(days)).filter((option) => day === '' || option.value === day);
+  return offered.length > 0 && (hour === '' || offered.some((option) => hourOptions(option.horarios).some((held) => held.value === hour)));
+}
+
+/** The hour option of that value among the days' regular windows, with the slot id of the latest read. */
+export const offeredHour = (days: WindowDay[], hour: string): HourOption | undefined =>
+  dayOptions(pickerDays(days))
+    .flatMap((option) => hourOptions(option.horarios))
+    .find((held) => held.value === hour);

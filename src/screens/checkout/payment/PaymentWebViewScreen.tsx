@@ -6,6 +6,7 @@ import { navigateTo } from '@/components/navigation/navigateTo';
 import { parsePageMessage } from '@/components/webview';
 import { ShopPage } from '@/screens/account/webpages';
 import { registerFinishShoppingEvent, type PurchaseEvent } from '@/shell/analytics';
+import { holdHistoryAhead } from '@/shell/platform/heldHistory';
 import {
   deleteOrderDetailState,
   deleteOrderInfoState,
@@ -71,6 +72,8 @@ export function PaymentWebViewScreen() {
     const step = message.screen === undefined ? undefined : checkoutSteps[message.screen];
     if (step) navigateTo(step);
     if (message.msg === 'goToOrder') {
+      // The finished checkout lies below the order: the browser's Back is held before the order even shows.
+      holdHistoryAhead('/orderDetail');
       router.replace({ pathname: '/orderDetail', params: { fromWebView: 'true', orderId: message.payload ?? '' } });
       clearCart(dispatch);
     }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColors, appFonts } from '@/theme';
+import { appColors, appFonts, vectorIcons } from '@/theme';
 
 import type { RecipientAddress } from './rules';
 import { recipientTexts } from './texts';
@@ -68,11 +68,11 @@ export function BeneficiarioItem({
       <Pressable
         testID={`recipient-options-${id}`}
         role="button"
-        aria-label="Opciones"
+        aria-label={texts.options}
         onPress={menuOpen ? onHideItemOptions : onShowItemOptions}
         style={styles.dots}
       >
-        <Text style={styles.dotsText}>⋮</Text>
+        <vectorIcons.MaterialComIcon name="dots-vertical" size={22} color={appColors.gray} />
       </Pressable>
       {menuOpen ? (
         <View style={styles.menu} testID={`recipient-menu-${id}`}>
@@ -101,8 +101,20 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontFamily: appFonts.primary.semibold_600, fontSize: 14 },
   line: { fontFamily: appFonts.primary.regular_400, fontSize: 13, marginTop: 2 },
-  dots: { paddingHorizontal: 8 },
-  dotsText: { fontSize: 20, color: appColors.gray },
-  menu: { position: 'absolute', right: 30, top: 8, backgroundColor: appColors.white, borderRadius: 5, elevation: 4, padding: 4, zIndex: 2 },
+  dots: { paddingHorizontal: 4 },
+  // Drawn over the row's title: its own border and shadow set it apart on every platform (elevation alone is Android's).
+  menu: {
+    position: 'absolute',
+    right: 30,
+    top: 8,
+    backgroundColor: appColors.white,
+    borderRadius: 5,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: `${appColors.gray}55`,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    elevation: 4,
+    padding: 4,
+    zIndex: 2,
+  },
   menuItem: { paddingVertical: 8, paddingHorizontal: 14, fontFamily: appFonts.primary.regular_400, color: appColors.text },
 });

@@ -173,6 +173,17 @@ test('an edited recipient opens filled without the map, moves the order to the s
   expect(effects.shown.map((toast) => toast.text)).toContain('Beneficiario actualizado correctamente');
 });
 
+test('the map window and the three zone pickers are named for assistive technology', async () => {
+  renderWithProviders(<BeneficiarioScreen />, {
+    preloadedState: { customers: { loggedInfo: SIGNED_IN } as never, zones: { zonesInfo: zones } as never },
+  });
+  await waitFor(() => expect(screen.getByTestId('selector-ubicacion')).toBeTruthy());
+  expect(screen.UNSAFE_getByProps({ 'aria-label': 'Coloca la ubicación en el mapa' }).props.visible).toBe(true);
+  fireEvent.press(screen.getByText('Confirmar Ubicación'));
+  const names = { 'recipient-department': 'Departamento', 'recipient-municipality': 'Municipio', 'recipient-village': 'Colonia (Opcional)' };
+  for (const [testID, name] of Object.entries(names)) expect(screen.getByTestId(testID)).toHaveAccessibleName(name);
+});
+
 test('a refused permission asks twice, then "Cancelar" opens the map without the current-position button', async () => {
   (location.hasLocationPermission as jest.Mock).mockResolvedValue(false);
   (location.requestLocationPermission as jest.Mock).mockResolvedValue(false);

@@ -274,6 +274,7 @@ export function BeneficiarioScreen() {
             <Text style={styles.label}>{texts.fields[name].label}</Text>
             <ListPicker
               testID={`recipient-${name}`}
+              label={texts.fields[name].label}
               data={data as unknown as Record<string, unknown>[]}
               fieldNames={FIELD_NAMES}
               selectedValue={(chosen[name] ?? undefined) as unknown as PickerChoice}
@@ -323,7 +324,7 @@ export function BeneficiarioScreen() {
           containerStyle={styles.save}
         />
       </ScrollView>
-      <Modal visible={modalVisible} animationType="slide" transparent onRequestClose={hideModalUbicacion}>
+      <Modal visible={modalVisible} animationType="slide" transparent onRequestClose={hideModalUbicacion} aria-label={texts.mapModalTitle}>
         <ModalCard title={texts.mapModalTitle} fullHeight onCloseButtonPress={hideModalUbicacion}>
           <SelectorUbicacion
             markerCoords={markerCoords}
@@ -341,7 +342,7 @@ export function BeneficiarioScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: 16, paddingBottom: 40, backgroundColor: appColors.white },
   mapLink: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   mapLinkText: { marginLeft: 6, color: appColors.red, fontFamily: appFonts.primary.semibold_600, textDecorationLine: 'underline' },
   heading: { fontFamily: appFonts.primary.bold_700, fontSize: 16, color: appColors.greenDark },

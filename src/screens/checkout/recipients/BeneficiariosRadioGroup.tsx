@@ -1,11 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { CircularLoader } from '@/components/CircularLoader';
 import { confirmAlertAsync } from '@/components/alert';
-import { TextAlert } from '@/screens/checkout/shared';
+import { TextAlert, useCheckoutChoices } from '@/screens/checkout/shared';
 import {
   deleteCustomerAddress,
   getCustomerAddresses,
@@ -34,12 +34,14 @@ export interface BeneficiariosRadioGroupProps {
   onReadAddress(customerAddressId: string): void;
   /** The screen's `handleSelect`; true when the address became the selection. */
   onSelect(address: CustomerAddressOutput): boolean;
+  /** The recipient chosen earlier in this checkout, shown as chosen when the list is drawn again. */
+  heldChoice?: string;
 }
 
 /** The served rows, the notice, then the rows the order's store does not serve. */
 type Row = { kind: 'allowed' | 'notAllowed'; address: CustomerAddressOutput } | { kind: 'notice' };
 
-export function BeneficiariosRadioGroup({ data, header, loading, onReadAddress, onSelect }: BeneficiariosRadioGroupProps) {
+export function BeneficiariosRadioGroup({ data, header, loading, onReadAddress, onSelect, heldChoice }: BeneficiariosRadioGroupProps) {
   const dispatch = useAppDispatch();
   const context = useZoneRuleContext();
   const zones = useAppSelector((state) => state.zones.zonesInfo) as Zone[];
@@ -48,8 +50,10 @@ export function BeneficiariosRadioGroup({ data, header, loading, onReadAddress, 
   const deletedStatus = useAppSelector((state) => state.customers.deletedCustomerAddressInfoStatus);
   const customerId = customerIdOf(useAppSelector((state) => state.customers.loggedInfo));
 
-  const [selectedRadio, setSelectedRadio] = useState(NO_CHOICE);
+  const [selectedRadio, setSelectedRadio] = useState(heldChoice ?? NO_CHOICE);
   const [itemOptionsVisible, setItemOptionsVisible] = useState('');
+  const checkoutChoices = useCheckoutChoices();
+  const deleting = useRef<string | undefined>(undefined);
   const [watchedBranch, setWatchedBranch] = useState(defaultBranchOffice);
   if (watchedBranch !== defaultBranchOffice) {
     // A store change drops the choice: the recipient is chosen for one store.
@@ -71,6 +75,8 @@ export function BeneficiariosRadioGroup({ data, header, loading, onReadAddress, 
 
   useEffect(() => {
     if (deletedStatus === 'done') {
+      // A deleted recipient is not chosen again when the step is drawn again.
+      if (deleting.current !== undefined) checkoutChoices.forgetRecipient(deleting.current);
       dispatch(getCustomerAddresses({ customerId }));
       dispatch(resetDeleteAddressState());
       showToast(texts.deleted, { type: 'success' });
@@ -78,7 +84,7 @@ export function BeneficiariosRadioGroup({ data, header, loading, onReadAddress, 
       showToast(texts.deleteFailed, { type: 'danger' });
       dispatch(resetDeleteAddressState());
     }
-  }, [deletedStatus, dispatch, customerId]);
+  }, [deletedStatus, dispatch, customerId, checkoutChoices]);
 
   const onItemPress = (address: CustomerAddressOutput) => {
     if (addressFromProfile === 'yes' || patchOrderStatus === 'loading') return;
@@ -99,7 +105,10 @@ export function BeneficiariosRadioGroup({ data, header, loading, onReadAddress, 
 
   const onDelete = async (address: CustomerAddressOutput) => {
     const confirmed = await confirmAlertAsync(texts.deleteTitle, texts.deleteMessage, texts.delete, texts.cancel);
-    if (confirmed) dispatch(deleteCustomerAddress({ customerId, customerAddressId: address.id ?? '' }));
+    if (confirmed) {
+      deleting.current = address.id ?? '';
+      dispatch(deleteCustomerAddress({ customerId, customerAddressId: address.id ?? '' }));
+    }
     else hideItemOptions();
   };
 

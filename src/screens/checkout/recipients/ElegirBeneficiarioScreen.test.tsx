@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { showAlert } from '@/components/alert/alert';
 import { webapi } from '@/network/webapi';
@@ -212,6 +213,25 @@ test('"Editar" hands the row to the form and replaces the step with it', async (
   expect(screen.queryByTestId('recipient-menu-A2')).toBeNull();
 });
 
+test("the home-delivery notice is drawn in the app's regular face, its phone number within it", async () => {
+  renderStep('HomeDelivery');
+  await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+  const notice = screen.getByText(/^El servicio a domicilio se brindará/);
+  expect(notice).toHaveStyle({ fontFamily: 'Poppins_400Regular' });
+  expect(within(notice).getByTestId('customer-service-phone')).toBeTruthy();
+});
+
+test("a row's menu, drawn over the row's title, is set apart by its own border and shadow", async () => {
+  renderStep('Pickup');
+  await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+  const options = screen.getAllByRole('button', { name: 'Opciones' });
+  expect(options.map((button) => button.props.testID)).toEqual(['recipient-options-A1', 'recipient-options-A2']);
+  fireEvent.press(options[1]);
+  const menu = StyleSheet.flatten(screen.getByTestId('recipient-menu-A2').props.style);
+  expect(menu.borderWidth).toBeGreaterThan(0);
+  expect(menu.boxShadow).toEqual(expect.stringMatching(/rgba\(0, 0, 0, 0\.\d+\)$/));
+});
+
 test('served rows, the notice, then the unserved rows scroll in one recycling list that draws only what is on screen', async () => {
   const many = Array.from({ length: 60 }, (_, index) => ({ ...(index % 2 ? outside : served), id: `R${index}` }));
   list.mockResolvedValue(many as never);
@@ -233,4 +253,36 @@ test('served rows, the notice, then the unserved rows scroll in one recycling li
   expect(drawn()).toEqual(expect.arrayContaining(['R1', 'R3', 'R5']));
   expect(drawn()).not.toContain('R0');
   expect(drawn().length).toBeLessThan(30);
+});
+
+test('drawn again in the same checkout, the recipient the order took stays chosen and Continue goes on; another store drops it', async () => {
+  const first = renderStep('HomeDelivery');
+  fireEvent.press(screen.getByTestId('recipient-A1'));
+  await waitFor(() => expect(first.store.getState().orders.patchOrderStatus).toBe('done'));
+  // Left as a browser's Back and Forward leave it: the screen is dropped, the store stays.
+  first.unmount();
+  patch.mockClear();
+
+  const again = renderWithProviders(
+    <ShellSessionProvider session={first.session}>
+      <ElegirBeneficiarioScreen />
+    </ShellSessionProvider>,
+    { store: first.store },
+  );
+  await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+  expect(screen.getByTestId('recipient-radio-A1').props.accessibilityState?.checked).toBe(true);
+  expect(first.store.getState().customers.customerAddress.id).toBe('A1');
+  fireEvent.press(screen.getByText('Continuar'));
+  expect(router.navigate).toHaveBeenCalledWith('/checkout/datosEntrega');
+  expect(patch).not.toHaveBeenCalled();
+  expect(effects.shown.map((toast) => toast.text)).not.toContain('Elige un beneficiario');
+
+  jest.mocked(router.navigate).mockClear();
+  act(() => {
+    again.store.dispatch(setDefaultBranchOffice({ id: 40, deliveryType: 'HomeDelivery' } as never));
+  });
+  await waitFor(() => expect(screen.getByTestId('recipient-radio-A1').props.accessibilityState?.checked).toBe(false));
+  fireEvent.press(screen.getByText('Continuar'));
+  expect(effects.shown.map((toast) => toast.text)).toContain('Elige un beneficiario');
+  expect(router.navigate).not.toHaveBeenCalled();
 });

@@ -5,7 +5,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SimpleHeaderCentered } from '@/components/headers';
 import { navigateTo } from '@/components/navigation/navigateTo';
 import { BotonSucursal } from '@/screens/catalogue/store';
-import { CheckoutSteps, OrderResume, TextAlert } from '@/screens/checkout/shared';
+import { CheckoutSteps, OrderResume, TextAlert, useCheckoutChoices } from '@/screens/checkout/shared';
 import type { CustomerAddressOutput } from '@/services/clients/customer';
 import { useShellSession } from '@/shell/shellSession';
 import { settings } from '@/settings';
@@ -48,10 +48,16 @@ export function ElegirBeneficiarioScreen() {
   const defaultBranchOffice = useAppSelector((state) => state.branchsOffices.defaultBranchOffice);
   const customerId = customerIdOf(loggedInfo);
   const checkoutMode = addressFromProfile !== 'yes';
+  // The recipient the cart order took earlier in this checkout, at the selected store.
+  const checkoutChoices = useCheckoutChoices();
+  const heldRecipient = checkoutMode ? checkoutChoices.recipient(currentOrder?.id, defaultBranchOffice?.id) : undefined;
+  const heldAddressRead = useAppSelector((state) => heldRecipient !== undefined && state.customers.customerAddress?.id === heldRecipient);
 
   // The gate is read only when Continue is pressed, so it needs no render of its own.
   const noRecipientSelected = useRef(true);
   const listRequestedSinceFocus = useRef(false);
+  const lockedOrder = useRef(false);
+  const tappedRecipient = useRef<string | undefined>(undefined);
 
   const getAllAddresses = useCallback(async () => {
     const result = await verifyNoLoggedScreens(true);
@@ -76,9 +82,16 @@ export function ElegirBeneficiarioScreen() {
 
   // The patch outcome alone opens the gate; this runs before the store rule below on first display.
   useEffect(() => {
-    if (patchOrderStatus === 'done') noRecipientSelected.current = false;
-    else if (cart.isLocked()) noRecipientSelected.current = true;
-    else if (patchOrderStatus === 'error') {
+    lockedOrder.current = false;
+    if (patchOrderStatus === 'done') {
+      noRecipientSelected.current = false;
+      if (currentOrder?.id && tappedRecipient.current !== undefined) {
+        checkoutChoices.keepRecipient(currentOrder.id, tappedRecipient.current, defaultBranchOffice?.id);
+      }
+    } else if (cart.isLocked()) {
+      noRecipientSelected.current = true;
+      lockedOrder.current = true;
+    } else if (patchOrderStatus === 'error') {
       noRecipientSelected.current = true;
       showToast(texts.patchFailed, { type: 'danger' });
     }
@@ -87,8 +100,12 @@ export function ElegirBeneficiarioScreen() {
   }, [patchOrderStatus]);
 
   useEffect(() => {
-    noRecipientSelected.current = true;
-    dispatch(resetCustomerAddressInfoState());
+    // The order on the service still holds the recipient chosen before: it stays chosen, unless the order is locked.
+    noRecipientSelected.current = heldRecipient === undefined || lockedOrder.current;
+    if (!heldAddressRead) {
+      dispatch(resetCustomerAddressInfoState());
+      if (heldRecipient !== undefined) dispatch(getCustomerAddressById({ customerId, customerAddressId: heldRecipient }));
+    }
     if (listRequestedSinceFocus.current) void getAllAddresses();
     // Only a change of the selected store restarts the choice.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -115,6 +132,7 @@ export function ElegirBeneficiarioScreen() {
       showToast(texts.orderLoading, { type: 'warning' });
       return false;
     }
+    tappedRecipient.current = address.id ?? '';
     dispatch(patchOrder(recipientPatch(currentOrder?.id, address)));
     return true;
   };
@@ -149,7 +167,7 @@ export function ElegirBeneficiarioScreen() {
           <BotonSucursal modo="filled" />
           {defaultBranchOffice?.deliveryType === HOME_DELIVERY ? (
             <TextAlert alertType="warning">
-              <Text>
+              <Text style={styles.notice}>
                 {texts.homeDeliveryNotice}
                 <Text
                   testID="customer-service-phone"
@@ -189,6 +207,7 @@ export function ElegirBeneficiarioScreen() {
         data={customersAddresses}
         header={header}
         loading={!showList}
+        heldChoice={heldRecipient}
         onReadAddress={getAddressInfo}
         onSelect={handleSelect}
       />
@@ -199,6 +218,7 @@ export function ElegirBeneficiarioScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
+  notice: { fontFamily: appFonts.primary.regular_400, fontSize: 13, color: appColors.text },
   phone: { textDecorationLine: 'underline' },
   heading: { fontFamily: appFonts.primary.bold_700, fontSize: 16, color: appColors.greenDark, marginTop: 14 },
   subheading: { fontFamily: appFonts.primary.regular_400, fontSize: 13, color: appColors.text, marginBottom: 10 },

@@ -95,3 +95,10 @@ test('"Volver" shows after a region change, returns to the marker and hides 1000
   expect(props.onCloseButtonPress).toHaveBeenCalled();
   jest.useRealTimers();
 });
+
+test('the places search asks in Spanish, by placeholder and by spoken name', () => {
+  renderPicker();
+  const search = screen.getByPlaceholderText('Buscar dirección');
+  expect(search).toHaveAccessibleName('Buscar dirección');
+  expect(screen.queryByPlaceholderText('Search')).toBeNull();
+});

@@ -9,6 +9,8 @@ export const recipientTexts = {
     subheading: 'Persona que recibirá o retirará el pedido',
     addRecipient: 'Agregar nuevo beneficiario',
     notServedNotice: 'La sala seleccionada no reparte a domicilio en las siguientes direcciones:',
+    /** Spoken name of a row's menu button. */
+    options: 'Opciones',
     edit: 'Editar',
     delete: 'Eliminar',
     deleting: 'Eliminando...',

@@ -1,7 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appColors, vectorIcons } from '@/theme';
+import { appColors, appFonts, vectorIcons } from '@/theme';
 
 const { IoniconsIcon } = vectorIcons;
 
@@ -29,7 +29,7 @@ export function TextAlert({ alertType, hideIcon, style, children }: TextAlertPro
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <View style={styles.content}>
         {/* Plain text may be passed as the notice; outside <Text> React Native refuses to draw it. */}
-        {Children.map(children, (child) => (typeof child === 'string' || typeof child === 'number' ? <Text>{child}</Text> : child))}
+        {Children.map(children, (child) => (typeof child === 'string' || typeof child === 'number' ? <Text style={styles.text}>{child}</Text> : child))}
       </View>
     </View>
   );
@@ -39,4 +39,5 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 12 },
   icon: { marginRight: 10 },
   content: { flex: 1 },
+  text: { fontFamily: appFonts.primary.regular_400, fontSize: 13, color: appColors.text },
 });

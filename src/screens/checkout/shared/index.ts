@@ -6,3 +6,4 @@ export { DisclaimerModal, type DisclaimerModalProps } from './DisclaimerModal';
 export { TextAlert, type TextAlertProps } from './TextAlert';
 export { money, amountOf } from './money';
 export { checkoutTexts } from './texts';
+export { checkoutChoices, useCheckoutChoices, type CheckoutChoices, type HeldDeliveryChoices } from './checkoutChoices';

@@ -129,8 +129,8 @@ describe('TextAlert', () => {
     ['text-alert-warning-icon', 'text-alert-info-icon'].forEach((id) => expect(screen.queryByTestId(id) !== null).toBe(id === icon));
   });
 
-  test('a plain text notice is drawn as text', () => {
+  test("a plain text notice is drawn as text, in the app's regular face", () => {
     renderWithProviders(<TextAlert alertType="warning">Sin cobertura</TextAlert>);
-    expect(within(screen.getByTestId('text-alert')).getByText('Sin cobertura')).toBeTruthy();
+    expect(within(screen.getByTestId('text-alert')).getByText('Sin cobertura')).toHaveStyle({ fontFamily: 'Poppins_400Regular' });
   });
 });

@@ -55,7 +55,7 @@ import {
   throwException,
   UNEXPECTED_ERROR_MESSAGE,
 } from './errors';
-import { isRecordClass, type ListOfKind, type RecordClass, type RecordInstance } from './records';
+import { fromParsedJson, isRecordClass, type ListOfKind, type RecordClass, type RecordInstance } from './records';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type Mark = 'not null' | 'required';
@@ -406,12 +406,15 @@ export function headerMap(headers: unknown): HeaderMap {
   return map;
 }
 
-function readAnswer(reader: Reader, body: unknown): unknown {
-  if (isRecordClass(reader)) return reader.fromJS(body);
+/** An answer's body parsed here from its text is held by nobody else, so its records are made of it in place. */
+function readAnswer(reader: Reader, data: unknown): unknown {
+  const body = decodeBody(data);
+  const read = body !== data ? (cls: RecordClass, value: unknown) => fromParsedJson(cls, value) : (cls: RecordClass, value: unknown) => cls.fromJS(value);
+  if (isRecordClass(reader)) return read(reader, body);
   if (reader.kind === 'listOf') {
     if (!Array.isArray(body)) return null;
     const cls = reader.cls();
-    return body.map((item) => cls.fromJS(item));
+    return body.map((item) => read(cls, item));
   }
   return body;
 }
@@ -437,7 +440,7 @@ export function processAnswer(op: CompiledOperation, response: AxiosResponse, op
   if (answer === 'file') {
     if (status === 200 || status === 206) return fileAnswer(response, headers);
   } else if (status === answer[0]) {
-    return answer.length === 2 ? readAnswer(answer[1], decodeBody(response.data)) : null;
+    return answer.length === 2 ? readAnswer(answer[1], response.data) : null;
   }
   // A file operation asks for bytes, so its error bodies come as bytes: read them as the text they are.
   const body = decodeBody(answer === 'file' ? bytesAsText(response.data) : response.data);

@@ -254,6 +254,134 @@ function memberOf(record: object, name: string): unknown {
   return Object.prototype.hasOwnProperty.call(record, name) ? (record as JsonObject)[name] : undefined;
 }
 
+/**
+ * How a record class reads a fresh JSON object in place (`fromParsedJson`):
+ * its declared members, and the names its prototype chain answers to, which
+ * an own member would hide. Null for a class that must copy instead.
+ */
+interface FreshPlan {
+  cls: RecordClass;
+  prototype: object;
+  names: string[];
+  kinds: MemberKind[];
+  /** The plan of each nested record or list of records, found on first use. */
+  nested: (FreshPlan | null | undefined)[];
+  taken: Set<string>;
+}
+/**
+ * A quick first test of a member name against every class's taken names, by
+ * its length and first letter: most names of an answer fail it, and only
+ * the rest are looked up.
+ */
+const shortMark = (name: string): number => (Math.min(name.length, 63) << 7) | (name.charCodeAt(0) & 127);
+const mayBeTaken = new Uint8Array(64 << 7);
+const markTaken = (names: Iterable<string>) => {
+  for (const name of names) mayBeTaken[shortMark(name)] = 1;
+};
+const bases = new WeakMap<object, { entries: [string, MemberKind][]; declaredOnly: boolean }>();
+const plans = new WeakMap<RecordClass, FreshPlan | null>();
+
+function planOf(cls: RecordClass): FreshPlan | null {
+  let plan = plans.get(cls);
+  if (plan !== undefined) return plan;
+  let base: object | null = cls;
+  while (base && !bases.has(base)) base = Object.getPrototypeOf(base) as object | null;
+  const defined = base ? bases.get(base) : undefined;
+  const taken = new Set<string>(['__proto__']);
+  for (let proto: object | null = cls.prototype as object; proto; proto = Object.getPrototypeOf(proto) as object | null) {
+    for (const name of Object.getOwnPropertyNames(proto)) taken.add(name);
+  }
+  markTaken(taken);
+  plan =
+    defined && !defined.declaredOnly && !defined.entries.some(([name]) => taken.has(name))
+      ? {
+          cls,
+          prototype: cls.prototype as object,
+          names: defined.entries.map(([name]) => name),
+          kinds: defined.entries.map(([, kind]) => kind),
+          nested: defined.entries.map(() => undefined),
+          taken,
+        }
+      : null;
+  plans.set(cls, plan);
+  return plan;
+}
+
+function nestedPlan(plan: FreshPlan, index: number): FreshPlan | null {
+  let nested = plan.nested[index];
+  if (nested === undefined) {
+    nested = planOf((plan.kinds[index] as RecordKind<RecordClass>).cls());
+    plan.nested[index] = nested;
+  }
+  return nested;
+}
+
+/** A nested record of a fresh answer: its object taken over when it is one, else read as `fromJS` reads it. */
+function freshRecord(plan: FreshPlan | null, cls: () => RecordClass, value: unknown): RecordInstance {
+  if (plan !== null && typeof value === 'object' && value !== null && !Array.isArray(value)) return adopt(plan, value as JsonObject);
+  return cls().fromJS(value);
+}
+
+/** The instant of a date member's text as `readDate` reads it, with one Date made rather than two. */
+function freshDate(value: unknown): Date | null {
+  if (typeof value !== 'string') return readDate(value);
+  if (value === '') return null;
+  const time = Date.parse(value);
+  return Number.isNaN(time) ? null : new Date(time);
+}
+
+/**
+ * Turns a JSON object nobody else holds into a record, in place: its members
+ * are already in their input order, so only the declared ones are read into
+ * their kinds, and those it lacks are added after them, exactly as `init`
+ * leaves a record made from nothing. An object with a member named like the
+ * record's machinery is copied by `fromJS`, which keeps such members aside.
+ */
+function adopt(plan: FreshPlan, input: JsonObject): RecordInstance {
+  const { taken } = plan;
+  for (const key in input) {
+    if (mayBeTaken[shortMark(key)] === 1 && taken.has(key)) return plan.cls.fromJS(input);
+  }
+  Object.setPrototypeOf(input, plan.prototype);
+  const { names, kinds } = plan;
+  for (let index = 0; index < names.length; index++) {
+    const name = names[index];
+    const kind = kinds[index];
+    const value = input[name];
+    switch (kind.kind) {
+      case 'plain':
+        if (value === undefined) input[name] = null;
+        break;
+      case 'date':
+        input[name] = freshDate(value);
+        break;
+      case 'record':
+        input[name] = isEmpty(value) ? null : freshRecord(nestedPlan(plan, index), kind.cls, value);
+        break;
+      case 'listOf':
+        if (Array.isArray(value)) {
+          const item = nestedPlan(plan, index);
+          for (let at = 0; at < value.length; at++) value[at] = freshRecord(item, kind.cls, value[at]);
+        } else input[name] = null;
+        break;
+      case 'list':
+        if (!Array.isArray(value)) input[name] = null;
+        break;
+    }
+  }
+  return input as RecordInstance;
+}
+
+/**
+ * Reads a value that nobody else holds, as `JSON.parse` has just given it, into
+ * a record of class `cls`: the same record `cls.fromJS(value)` gives, made from
+ * the parsed objects themselves rather than from copies of them. Large answers
+ * are read at a fraction of the cost; `value` must not be used afterwards.
+ */
+export function fromParsedJson<C extends RecordClass>(cls: C, value: unknown): InstanceType<C> {
+  return freshRecord(planOf(cls), () => cls, value) as InstanceType<C>;
+}
+
 /** Every record writes the same JSON text whether JSON.stringify calls `toJSON` with a key or not. */
 export function defineRecord<const S extends Shape>(shape: S, options: RecordOptions = {}) {
   const entries = Object.entries(shape);
@@ -297,6 +425,7 @@ export function defineRecord<const S extends Shape>(shape: S, options: RecordOpt
     }
   }
 
+  bases.set(RecordBase, { entries, declaredOnly });
   return RecordBase as unknown as {
     new (data?: Given<S>): RecordBase & Members<S> & RecordInstance;
     readonly shape: S;

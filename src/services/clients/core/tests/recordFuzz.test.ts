@@ -22,7 +22,7 @@ import * as shared from '@/services/clients/shared';
 import * as shoppingCart from '@/services/clients/shoppingCart';
 import * as zones from '@/services/clients/zones';
 
-import { isRecordClass, type MemberKind, type RecordClass } from '../records';
+import { fromParsedJson, isRecordClass, type MemberKind, type RecordClass } from '../records';
 
 const modules = {
   appVersion, branchStore, catalogs, categories, customer, exploration, favorites, instaleap, oauth,
@@ -101,5 +101,50 @@ test.each(cases)('%s: %s', (_name, _body, cls, body) => {
       expect(Object.prototype.hasOwnProperty.call(written, name)).toBe(true);
       expect(written[name]).toEqual((body as Record<string, unknown>)[name]);
     }
+  }
+});
+
+/** Every record in a written value, with the class its member declares, wherever it is nested. */
+function nestedRecords(cls: RecordClass, record: unknown, found: [RecordClass, unknown][] = []): [RecordClass, unknown][] {
+  found.push([cls, record]);
+  for (const [member, kind] of Object.entries(cls.shape)) {
+    const value = (record as Record<string, unknown>)[member];
+    if (kind.kind === 'record' && value !== null && value !== undefined) nestedRecords(kind.cls(), value, found);
+    if (kind.kind === 'listOf' && Array.isArray(value)) for (const item of value) nestedRecords(kind.cls(), item, found);
+  }
+  return found;
+}
+
+/** A body as a service would send it: an extra member first, then every declared member well formed, or every other one left out. */
+function wellFormed(cls: RecordClass, sparse: boolean, depth = 0): Record<string, unknown> {
+  const body: Record<string, unknown> = { zzExtra: { kept: [1, 'a'] } };
+  Object.entries(cls.shape).forEach(([member, kind], index) => {
+    if (sparse && index % 2 === 1) return;
+    const nested = () => (depth < 3 ? wellFormed(kind.kind === 'record' || kind.kind === 'listOf' ? kind.cls() : cls, sparse, depth + 1) : {});
+    body[member] = { plain: () => `${member}-value`, date: () => '2024-05-01T16:30:00-06:00', record: nested, listOf: () => [nested(), nested()], list: () => [1, 'a', null] }[kind.kind]();
+  });
+  return body;
+}
+
+const inPlaceCases = [
+  ...cases,
+  ...[...recordClasses].flatMap(([name, cls]) => [
+    [name, 'every member well formed', cls, wellFormed(cls, false)] as const,
+    [name, 'every other member left out', cls, wellFormed(cls, true)] as const,
+  ]),
+];
+
+// An answer's parsed body is read in place rather than copied: the records it gives must be those fromJS gives.
+test.each(inPlaceCases)('%s: %s, read in place from its text', (_name, _body, cls, body) => {
+  const text = JSON.stringify(body);
+  const copied = cls.fromJS(body);
+  const inPlace = fromParsedJson(cls, text === undefined ? undefined : JSON.parse(text));
+  expect(inPlace).toStrictEqual(copied);
+  expect(JSON.stringify(inPlace)).toBe(JSON.stringify(copied));
+  expect(JSON.stringify(inPlace.toJSON())).toBe(JSON.stringify(copied.toJSON()));
+  for (const [expected, record] of nestedRecords(cls, inPlace)) {
+    expect(record).toBeInstanceOf(expected);
+    expect(typeof (record as { toJSON: unknown }).toJSON).toBe('function');
+    expect(typeof (record as { init: unknown }).init).toBe('function');
   }
 });

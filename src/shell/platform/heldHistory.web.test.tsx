@@ -1,0 +1,83 @@
+import { renderHook } from '@testing-library/react-native';
+
+type Listener = (event: PopStateEvent) => void;
+type EntryListener = (event: { navigationType?: string }) => void;
+
+const listeners: Listener[] = [];
+let entryListeners: EntryListener[] = [];
+const go = jest.fn();
+let routerHeard: boolean[] = [];
+const navigation = {
+  currentEntry: { index: 5, url: 'http://127.0.0.1/orderDetail?fromWebView=true&orderId=o1' },
+  addEventListener: (_type: string, listener: EntryListener) => entryListeners.push(listener),
+  removeEventListener: (_type: string, listener: EntryListener) => {
+    entryListeners = entryListeners.filter((held) => held !== listener);
+  },
+};
+let held: typeof import('./heldHistory.web');
+
+beforeAll(() => {
+  const page = globalThis as unknown as { window: object; navigation: unknown };
+  page.window = {
+    addEventListener: (type: string, listener: Listener) => type === 'popstate' && listeners.push(listener),
+    removeEventListener: () => undefined,
+    history: { go },
+  };
+  page.navigation = navigation;
+  // Loaded once the page stands: the module listens to the window as it loads.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  held = require('./heldHistory.web');
+  // The router's own history listener, added once the app runs.
+  (page.window as Window).addEventListener('popstate', () => routerHeard.push(true));
+});
+
+beforeEach(() => {
+  go.mockClear();
+  navigation.currentEntry.index = 5;
+});
+
+/**
+ * The browser's Back (-1) or Forward (+1): the entry moves, then popstate fires, here to the router's
+ * listener first; true when the router hears of it.
+ */
+function move(by: number): boolean {
+  navigation.currentEntry.index += by;
+  for (const listener of entryListeners) listener({ navigationType: 'traverse' });
+  routerHeard = [];
+  let stopped = false;
+  const event = { stopImmediatePropagation: () => (stopped = true) } as unknown as PopStateEvent;
+  for (const listener of [...listeners].reverse()) if (!stopped) listener(event);
+  return routerHeard.length > 0;
+}
+
+/** The browser arriving back where the hold sent it. */
+function returned() {
+  const [delta] = go.mock.calls[go.mock.calls.length - 1];
+  expect(move(delta)).toBe(false);
+}
+
+/** The app itself putting up a page in place of the shown one. */
+function appReplacesWith(url: string) {
+  navigation.currentEntry.url = `http://127.0.0.1${url}`;
+  for (const listener of [...entryListeners]) listener({ navigationType: 'replace' });
+}
+
+test('asked for, drawn, even dropped, the paid order holds the browser\'s Back and Forward until the app leaves it', () => {
+  held.holdHistoryAhead('/orderDetail');
+  // A Back pressed before the order shows.
+  expect(move(-1)).toBe(false);
+  expect(go).toHaveBeenCalledWith(1);
+  returned();
+  // The router puts up the order's own address: still held.
+  appReplacesWith('/orderDetail?fromWebView=true&orderId=o1');
+  const detail = renderHook(() => held.useHeldHistory(true));
+  detail.unmount();
+  expect(move(-1)).toBe(false);
+  returned();
+  expect(move(1)).toBe(false);
+  expect(go).toHaveBeenLastCalledWith(-1);
+  returned();
+  // Its own way out, the home in its place: the browser moves the app again.
+  appReplacesWith('/');
+  expect(move(-1)).toBe(true);
+});
