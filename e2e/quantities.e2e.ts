@@ -36,6 +36,30 @@ const waitFor = async (what: string, check: () => boolean | Promise<boolean>, ti
 };
 
 /**
+ * Adds the product on its detail, reloads the detail and steps the quantity up:
+ * after the reload the product shows as in the cart, and the step changes its one line.
+ */
+async function addReloadAndStep(page: Page, productId: string, lines: () => Promise<[string, number][]>, screen: string): Promise<void> {
+  const control = shown(page, `[data-testid="quantity-control-${productId}"]`);
+  await press(control.getByRole('button', { name: 'Agregar a carretilla' }), { timeout: 60_000 });
+  await control.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 30_000 });
+  assert.equal((await cartBadge(page).innerText()).trim(), '1');
+  assert.deepEqual(await lines(), [[productId, 1]]);
+
+  await page.reload();
+  await control.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 60_000 });
+  assert.equal(await control.getByRole('button', { name: 'Agregar a carretilla' }).count(), 0);
+  assert.equal(await quantityField(control).inputValue(), '1');
+  await cartBadge(page).waitFor({ timeout: 10_000 });
+  assert.equal((await cartBadge(page).innerText()).trim(), '1');
+  await checkScreen(page, screen);
+
+  await press(control.getByRole('button', { name: 'Sumar uno' }));
+  await waitFor('the line to hold 2', async () => JSON.stringify(await lines()) === JSON.stringify([[productId, 2]]));
+  assert.deepEqual(linesPosted(), [[productId, 1]]);
+}
+
+/**
  * A finger's tap at a control's centre, once that centre lies in the window
  * and the control is what the page has there; fails naming what covers it.
  */
@@ -220,25 +244,7 @@ for (const width of PHONE_WIDTHS) {
   test(`at ${width} px a guest who reloads the detail, the categories or the search still has the cart, and an add never doubles a line`, async () => {
     const productId = '10004';
     const page = await e2e.open(`/detalleProductoView?productId=${productId}`, width);
-    const control = shown(page, `[data-testid="quantity-control-${productId}"]`);
-    await press(control.getByRole('button', { name: 'Agregar a carretilla' }), { timeout: 60_000 });
-    await control.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 30_000 });
-    assert.equal((await cartBadge(page).innerText()).trim(), '1');
-    assert.deepEqual(await guestLines(), [[productId, 1]]);
-
-    // The detail again after a reload: the product shows as in the cart, with its quantity.
-    await page.reload();
-    await control.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 60_000 });
-    assert.equal(await control.getByRole('button', { name: 'Agregar a carretilla' }).count(), 0);
-    assert.equal(await quantityField(control).inputValue(), '1');
-    await cartBadge(page).waitFor({ timeout: 10_000 });
-    assert.equal((await cartBadge(page).innerText()).trim(), '1');
-    await checkScreen(page, 'the product detail after a reload');
-
-    // A step after the reload changes the one line.
-    await press(control.getByRole('button', { name: 'Sumar uno' }));
-    await waitFor('the line to hold 2', async () => JSON.stringify(await guestLines()) === JSON.stringify([[productId, 2]]));
-    assert.deepEqual(linesPosted(), [[productId, 1]]);
+    await addReloadAndStep(page, productId, guestLines, 'the product detail after a reload');
 
     await press(shown(page, '[data-testid="tab-categorias"]'));
     await page.waitForURL(/\/categories$/);
@@ -287,23 +293,7 @@ for (const width of PHONE_WIDTHS) {
     await page.getByText('Has iniciado sesion correctamente').first().waitFor({ timeout: 30_000 });
 
     await page.goto(`${e2e.appUrl}/detalleProductoView?productId=${productId}`);
-    const control = shown(page, `[data-testid="quantity-control-${productId}"]`);
-    await press(control.getByRole('button', { name: 'Agregar a carretilla' }), { timeout: 60_000 });
-    await control.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 30_000 });
-    assert.deepEqual(await customerLines(), [[productId, 1]]);
-
-    // The detail again after a reload: the customer's cart is read, the product shows as in it.
-    await page.reload();
-    await control.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 60_000 });
-    assert.equal(await control.getByRole('button', { name: 'Agregar a carretilla' }).count(), 0);
-    assert.equal(await quantityField(control).inputValue(), '1');
-    await cartBadge(page).waitFor({ timeout: 10_000 });
-    assert.equal((await cartBadge(page).innerText()).trim(), '1');
-    await checkScreen(page, 'the product detail of a signed-in shopper after a reload');
-
-    await press(control.getByRole('button', { name: 'Sumar uno' }));
-    await waitFor('the line to hold 2', async () => JSON.stringify(await customerLines()) === JSON.stringify([[productId, 2]]));
-    assert.deepEqual(linesPosted(), [[productId, 1]]);
+    await addReloadAndStep(page, productId, customerLines, 'the product detail of a signed-in shopper after a reload');
     await page.close();
   });
 }
