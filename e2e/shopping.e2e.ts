@@ -237,7 +237,7 @@ for (const width of PHONE_WIDTHS) {
 
 test(
   'at 390 px, on a phone slowed six times, the paid order still holds the browser\'s Back',
-  { todo: 'the Back still reaches the checkout below now and then under a slowed CPU' },
+  { todo: 'slowed six times, the order detail now and then does not draw after "Ver pedido"' },
   () => checkoutRoad(390, true),
 );
 
