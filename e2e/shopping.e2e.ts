@@ -53,6 +53,16 @@ async function recipientStillChosen(page: Page) {
   await shown(page, '[data-testid^="recipient-radio-"][aria-checked="true"]').waitFor({ timeout: 10_000 });
 }
 
+/** From the recipient step, still chosen, Continuar twice: the delivery step shows every choice, then the payment page. */
+async function onToPayment(page: Page, chosen: Awaited<ReturnType<typeof deliveryChoices>>) {
+  await recipientStillChosen(page);
+  await press(shown(page, '[data-testid="order-resume-continue"]'));
+  await page.waitForURL(/\/checkout\/datosEntrega$/);
+  assert.deepEqual(await deliveryChoices(page), chosen);
+  await press(shown(page, '[data-testid="order-resume-continue"]'));
+  await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+}
+
 /**
  * The checkout road from a product to its paid order: signing in keeps the cart, every step reached
  * again shows what was chosen, and the shop page opens signed in. With `slowPaidOrder` the paid
@@ -132,12 +142,7 @@ async function checkoutRoad(width: PhoneWidth, slowPaidOrder: boolean) {
   await page.waitForURL(/\/checkout\/datosEntrega$/);
   assert.deepEqual(await deliveryChoices(page), chosen);
   await page.goBack();
-  await recipientStillChosen(page);
-  await press(shown(page, '[data-testid="order-resume-continue"]'));
-  await page.waitForURL(/\/checkout\/datosEntrega$/);
-  assert.deepEqual(await deliveryChoices(page), chosen);
-  await press(shown(page, '[data-testid="order-resume-continue"]'));
-  await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+  await onToPayment(page, chosen);
 
   // "Cambiar entrega" returns to the delivery step with every choice.
   await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
@@ -146,21 +151,11 @@ async function checkoutRoad(width: PhoneWidth, slowPaidOrder: boolean) {
   assert.deepEqual(await deliveryChoices(page), chosen);
   // The step bar returns to the recipient step with its recipient, and Continuar goes on with every choice.
   await press(shown(page, '[data-testid="checkout-step-Beneficiario"]'));
-  await recipientStillChosen(page);
-  await press(shown(page, '[data-testid="order-resume-continue"]'));
-  await page.waitForURL(/\/checkout\/datosEntrega$/);
-  assert.deepEqual(await deliveryChoices(page), chosen);
-  await press(shown(page, '[data-testid="order-resume-continue"]'));
-  await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+  await onToPayment(page, chosen);
   // So does the shop page's "Cambiar destinatario".
   await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
   await press(shop.getByRole('button', { name: 'Cambiar destinatario' }));
-  await recipientStillChosen(page);
-  await press(shown(page, '[data-testid="order-resume-continue"]'));
-  await page.waitForURL(/\/checkout\/datosEntrega$/);
-  assert.deepEqual(await deliveryChoices(page), chosen);
-  await press(shown(page, '[data-testid="order-resume-continue"]'));
-  await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+  await onToPayment(page, chosen);
   await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
 
   // Paid and shown: the browser's Back must not lead into the finished checkout.
