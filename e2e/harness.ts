@@ -5,7 +5,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { startStandin, type RunningStandin } from '../standin';
 import { buildWeb, isBuiltFor } from '../scripts/build-web';
 import { findChromium } from '../scripts/chromium';
-import { e2eDist, ports, servicesUrlFor } from '../scripts/ports';
+import { e2eDist, e2eServicesPath, ports, servicesUrlFor } from '../scripts/ports';
 import { serveStatic } from '../scripts/static-server';
 
 /** The phone widths the roads run at: the usual small and large Android and iPhone widths. */
@@ -30,9 +30,8 @@ export interface E2E {
  * when missing.
  */
 export async function startE2E(): Promise<E2E> {
-  const servicesUrl = servicesUrlFor(ports.e2eApp);
-  if (!isBuiltFor(e2eDist, servicesUrl)) buildWeb(e2eDist, servicesUrl);
-  const standin = await startStandin({ port: ports.e2eStandin, publicUrl: servicesUrl });
+  if (!isBuiltFor(e2eDist, e2eServicesPath)) buildWeb(e2eDist, e2eServicesPath);
+  const standin = await startStandin({ port: ports.e2eStandin, publicUrl: servicesUrlFor(ports.e2eApp) });
   const web = await serveStatic(e2eDist, ports.e2eApp, { servicesTarget: standin.url });
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -38,3 +38,10 @@ export function buildWeb(outputDir: string, standinUrl: string): void {
   if (run.status !== 0) throw new Error(`The web export failed (exit ${run.status}).`);
   writeFileSync(stamp(outputDir), stampText(standinUrl));
 }
+
+// `tsx scripts/build-web.ts <folder> <services address>`: the test command runs it beside its other steps.
+if (require.main === module) {
+  const [outputDir, standinUrl] = process.argv.slice(2);
+  if (!outputDir || !standinUrl) throw new Error('Usage: tsx scripts/build-web.ts <folder> <services address>');
+  buildWeb(outputDir, standinUrl);
+}

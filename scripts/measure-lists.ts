@@ -14,7 +14,7 @@ import { chromium, type Locator, type Page } from 'playwright-core';
 import { startStandin } from '../standin';
 import { buildWeb, isBuiltFor } from './build-web';
 import { findChromium } from './chromium';
-import { e2eDist, ports, servicesUrlFor } from './ports';
+import { e2eDist, e2eServicesPath, ports, servicesUrlFor } from './ports';
 import { serveStatic } from './static-server';
 
 /** Store 33 carries 56 products, 54 in stock: 19 times over, 1,064 results and 1,026 lines to put in a cart. */
@@ -77,9 +77,8 @@ async function scrollToEnd(page: Page, list: Locator, rows: () => Promise<number
 }
 
 async function main() {
-  const servicesUrl = servicesUrlFor(ports.e2eApp);
-  if (!isBuiltFor(e2eDist, servicesUrl)) buildWeb(e2eDist, servicesUrl);
-  const standin = await startStandin({ port: ports.e2eStandin, publicUrl: servicesUrl, productCopies: PRODUCT_COPIES });
+  if (!isBuiltFor(e2eDist, e2eServicesPath)) buildWeb(e2eDist, e2eServicesPath);
+  const standin = await startStandin({ port: ports.e2eStandin, publicUrl: servicesUrlFor(ports.e2eApp), productCopies: PRODUCT_COPIES });
   const web = await serveStatic(e2eDist, ports.e2eApp, { servicesTarget: standin.url });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
   const results: Record<string, Figures> = {};

@@ -5,11 +5,22 @@
  *
  * By default every service lives under the chain's domain. Setting
  * EXPO_PUBLIC_LOCAL_SERVICES_URL (e.g. http://127.0.0.1:4010) points every
- * service at one local host instead, one path prefix per service.
+ * service at one local host instead, one path prefix per service. On the web
+ * it may be a bare path ("/services"), read on the page's own origin.
  */
 
 const chainDomain = process.env.EXPO_PUBLIC_CHAIN_DOMAIN || 'verdal.example';
-const localServicesUrl = (process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL || '').replace(/\/+$/, '');
+const configuredLocalServicesUrl = (process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL || '').replace(/\/+$/, '');
+
+/** A bare path ("/services") is read on the page's own origin, so one web build can be served from any port. */
+export function resolveLocalServicesUrl(configured: string, origin: string | undefined): string {
+  return configured.startsWith('/') && origin ? `${origin}${configured}` : configured;
+}
+
+const localServicesUrl = resolveLocalServicesUrl(
+  configuredLocalServicesUrl,
+  typeof location === 'undefined' ? undefined : location.origin,
+);
 
 /** Path prefix of each service on the local host; also its sub-domain under the chain's domain. */
 export const servicePrefixes = {
