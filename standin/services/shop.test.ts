@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 
 import { demoCustomer, otherCustomer, startStandin, type RunningStandin } from '..';
-import { shopPages } from './shop';
+import { legalDocuments, shopPages } from './shop';
 
 let standin: RunningStandin;
 beforeAll(async () => {
@@ -155,4 +155,23 @@ describe('"Pago aprobado" places the order before telling the app', () => {
 
 test('an unknown page is not found', async () => {
   expect((await fetch(`${standin.url}/shop/nothing-here`)).status).toBe(404);
+});
+
+describe.each(Object.entries(legalDocuments))('the legal document %s', (file, document) => {
+  it('is a PDF whose cross-reference table points at its objects, with its title in Latin-1', async () => {
+    const answer = await fetch(`${standin.url}/shop/documents/${file}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/pdf');
+    const text = Buffer.from(await answer.arrayBuffer()).toString('latin1');
+    expect(text.startsWith('%PDF-1.4\n')).toBe(true);
+    const xref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
+    expect(text.slice(xref, xref + 5)).toBe('xref\n');
+    const offsets = [...text.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((entry) => Number(entry[1]));
+    expect(offsets).toHaveLength(5);
+    offsets.forEach((offset, index) => expect(text.slice(offset).startsWith(`${index + 1} 0 obj\n`)).toBe(true));
+    const length = Number(/\/Length (\d+) >>\nstream\n/.exec(text)?.[1]);
+    const stream = text.slice(text.indexOf('stream\n') + 7);
+    expect(stream.slice(length)).toMatch(/^\nendstream/);
+    expect(stream).toContain(`(${document.title}) Tj`);
+  });
 });

@@ -1,5 +1,6 @@
 import type { ServicePlugin } from '../context';
 import { notFound, problem } from '../errors';
+import { textPdf } from '../pdf';
 
 // The shop's web pages shown inside the app. Each reads the hand-over the app wrote into its local
 // storage and has one button per message it can post, so tests can drive the app through them.
@@ -111,12 +112,29 @@ ${buttons}
 </body></html>`;
 }
 
+/** The chain's legal documents, linked from the sign-up consents; the real texts live on its web site. */
+export const legalDocuments: Record<string, { title: string; lines: string[] }> = {
+  'TerminosyCondiciones.pdf': {
+    title: 'Términos y condiciones',
+    lines: ['Documento de muestra del entorno local.', 'El texto vigente lo publica la cadena en su sitio web.'],
+  },
+  'PoliticaPrivacidad.pdf': {
+    title: 'Política de privacidad',
+    lines: ['Documento de muestra del entorno local.', 'El texto vigente lo publica la cadena en su sitio web.'],
+  },
+};
+
 const placeable = ['Open', 'Locked'];
 
 const shop: ServicePlugin = async (app, { state, auth }) => {
   for (const [path, page] of Object.entries(shopPages)) {
     const html = renderShopPage(path, page);
     app.get(`/${path}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+  }
+
+  for (const [file, document] of Object.entries(legalDocuments)) {
+    const pdf = textPdf(document.title, document.lines);
+    app.get(`/documents/${file}`, async (_request, reply) => reply.type('application/pdf').send(pdf));
   }
 
   // An approved payment places the order, for its customer only (a guest order for whoever holds its id).
