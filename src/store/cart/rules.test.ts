@@ -84,10 +84,11 @@ describe('range of a typed quantity', () => {
     ['1.5', 10, { minimum: 0.5, maximum: 2.5 }, null],
     ['abc', 10, { minimum: 1, maximum: 10 }, range('1', '10')],
     ['1', 10, undefined, range('0', '0')],
-    // A fraction of a product sold by the unit is in range: the divisor is what it misses.
+    // A quantity between the product's steps is in range: the divisor is what it misses (the order service refuses it too).
     ['2.5', 10, { minimum: 1, maximum: 10, divisor: 1 } as never, multipleOf('1')],
     ['1.5', 44, { minimum: 1, maximum: 24, divisor: 1 } as never, multipleOf('1')],
-    ['3', 44, { minimum: 2, maximum: 24, divisor: 2 } as never, null],
+    ['3', 44, { minimum: 2, maximum: 24, divisor: 2 } as never, multipleOf('2')],
+    ['0.7', 10, { minimum: 0.5, maximum: 10, divisor: 0.5 } as never, multipleOf('0.5')],
     ['3.5', 44, { minimum: 2, maximum: 24, divisor: 2 } as never, multipleOf('2')],
     ['30.5', 44, { minimum: 1, maximum: 24, divisor: 1 } as never, range('1', '24')],
     ['0.5', 44, { minimum: 1, maximum: 24, divisor: 1 } as never, range('1', '24')],

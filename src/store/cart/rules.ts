@@ -70,8 +70,8 @@ export function isLocked(view: CartView): boolean {
 
 /**
  * A quantity the shopper may take: within the stock, the maximum and the
- * minimum, and whole for a product sold by the unit (a whole divisor);
- * products sold by weight keep their fractional steps. An absent minimum or
+ * minimum, and a multiple of the divisor (whole for a product sold by the
+ * unit; products sold by weight keep their fractional steps). An absent minimum or
  * maximum counts as 0; a quantity that reads as no number never fits.
  */
 export function quantityFits(
@@ -79,7 +79,7 @@ export function quantityFits(
   stock: number | null | undefined,
   allowed: AllowedQuantity | null | undefined,
 ): boolean {
-  return inRange(quantityText, stock, allowed) && !fractionOfUnit(quantityText, allowed);
+  return inRange(quantityText, stock, allowed) && !offDivisorSteps(quantityText, allowed);
 }
 
 function inRange(quantityText: DecimalInput, stock: number | null | undefined, allowed: AllowedQuantity | null | undefined): boolean {
@@ -88,18 +88,17 @@ function inRange(quantityText: DecimalInput, stock: number | null | undefined, a
   return quantity.lte(stock) && quantity.lte(allowed?.maximum ?? 0) && quantity.gte(allowed?.minimum ?? 0);
 }
 
-/** A quantity with a fractional part for a product sold by the unit (a whole divisor). */
-function fractionOfUnit(quantityText: DecimalInput, allowed: AllowedQuantity | null | undefined): boolean {
+/** A quantity between the product's steps: a fraction of one sold by the unit, or 0.7 of one weighed in halves. */
+function offDivisorSteps(quantityText: DecimalInput, allowed: AllowedQuantity | null | undefined): boolean {
   const quantity = toDecimal(quantityText);
   const divisor = toDecimal(allowed?.divisor);
-  const soldByTheUnit = divisor !== null && !divisor.eq(0) && divisor.round(0).eq(divisor);
-  return quantity !== null && soldByTheUnit && !quantity.round(0).eq(quantity);
+  return quantity !== null && divisor !== null && !divisor.eq(0) && !isMultipleOf(quantity.toString(), divisor.toString());
 }
 
 /**
  * Whether a typed quantity fits (`quantityFits`); when it does not, the toast
  * naming what is wrong: the range when it lies outside it, else the divisor
- * (a fraction of a product sold by the unit).
+ * (a quantity between the product's steps).
  */
 export function checkCanAddQuantity(
   quantityText: DecimalInput,

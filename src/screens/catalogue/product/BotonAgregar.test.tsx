@@ -167,16 +167,17 @@ describe('typed quantities the product cannot take', () => {
   const LINE: OrderLine = { id: 'l-1', productId: 'p-1', quantity: 2 };
   const WEIGHED: AllowedQuantity = { minimum: 0.5, maximum: 10, divisor: 0.5 };
 
-  test.each<[string, Partial<BotonAgregarProps>, string, number | null]>([
-    ['a fraction of a product sold by the unit, in range, is refused with the divisor toast', {}, '2.5', null],
+  test.each<[string, Partial<BotonAgregarProps>, string, number | string]>([
+    ['a fraction of a product sold by the unit, in range, is refused with the divisor toast', {}, '2.5', 'Debes establecer una cantidad multiplo de 1'],
     ['a weighed product keeps its fractional steps', { allowed: WEIGHED }, '2.5', 2.5],
+    ['a weighed product refuses a quantity between its steps instead of sending it', { allowed: WEIGHED }, '2.7', 'Debes establecer una cantidad multiplo de 0.5'],
   ])('%s', async (_name, props, typed, sent) => {
     const { service } = draw(props, { lines: [LINE] });
     fireEvent.changeText(field(), typed);
     fireEvent(field(), 'blur');
     await settle();
-    if (sent === null) {
-      expect(effects.toasts).toEqual([expect.objectContaining({ text: 'Debes establecer una cantidad multiplo de 1', type: 'danger' })]);
+    if (typeof sent === 'string') {
+      expect(effects.toasts).toEqual([expect.objectContaining({ text: sent, type: 'danger' })]);
       expect(field().props.value).toBe('2');
       expect(service.update).not.toHaveBeenCalled();
     } else {
