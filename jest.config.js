@@ -15,7 +15,6 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-.*',
-  '@gorhom/.*',
   '@lottiefiles/.*',
   '@reduxjs/toolkit',
   'react-redux',
