@@ -58,15 +58,22 @@ export class FaultTable {
     this.rules = [];
   }
 
+  private find(method: string, path: string) {
+    return this.rules.find((candidate) => (!candidate.method || candidate.method.toUpperCase() === method) && candidate.pattern.test(path));
+  }
+
   list(): Fault[] {
     return this.rules.map(({ pattern: _pattern, ...rule }) => structuredClone(rule));
   }
 
+  /** Whether a fault would answer this request now; nothing is counted. */
+  armedFor(method: string, path: string): boolean {
+    return this.find(method, path) !== undefined;
+  }
+
   /** The first fault for this request, counted as used. */
   take(method: string, path: string): Fault | null {
-    const rule = this.rules.find(
-      (candidate) => (!candidate.method || candidate.method.toUpperCase() === method) && candidate.pattern.test(path),
-    );
+    const rule = this.find(method, path);
     if (!rule) return null;
     rule.hits += 1;
     if (rule.times !== undefined && rule.hits >= rule.times) this.remove(rule.id);

@@ -37,15 +37,29 @@ const faults: [string, Fault][] = [
 const completesLater = (fault: { kind: string }) => fault.kind === 'delay';
 
 let cart: import('@/store/cart').Cart;
+let interceptors: number[] = [];
 let savedTimeouts: (number | undefined)[] = [];
+/** The app's patience with a request an armed fault answers. */
+let faultedTimeout = APP_TIMEOUT_MS;
 const instances = () => [env.H.privateHttpApi, env.H.anonHttpApi];
 beforeEach(() => {
   cart = env.C.createCart(fresh.store);
+  faultedTimeout = APP_TIMEOUT_MS;
   savedTimeouts = instances().map((instance) => instance.defaults.timeout);
-  for (const instance of instances()) instance.defaults.timeout = APP_TIMEOUT_MS;
+  // Only a request an armed fault answers gets the short time-out, so a busy machine cannot time out the others.
+  interceptors = instances().map((instance) =>
+    instance.interceptors.request.use((config) => {
+      const path = new URL(instance.getUri(config)).pathname;
+      if (env.standin.faults.armedFor(String(config.method).toUpperCase(), path)) config.timeout = faultedTimeout;
+      return config;
+    }),
+  );
 });
 afterEach(() => {
-  instances().forEach((instance, index) => (instance.defaults.timeout = savedTimeouts[index]));
+  instances().forEach((instance, index) => {
+    instance.interceptors.request.eject(interceptors[index]);
+    instance.defaults.timeout = savedTimeouts[index];
+  });
 });
 
 const orders = () => fresh.store.getState().orders;
@@ -360,7 +374,7 @@ describe.each([
 
 test('answers for a sign-in that has ended change nothing: a late profile after a rolled-back login leaves a guest who can add', async () => {
   // The profile answer comes late but within the app's patience.
-  for (const instance of instances()) instance.defaults.timeout = 5000;
+  faultedTimeout = 5000;
   await tap(coffee, '1');
   const guestId = cartId();
   inject('PUT', `${ORDERS}/*/details`, { kind: 'error', status: 500 });
@@ -393,6 +407,8 @@ test('answers for a sign-in that has ended change nothing: a late profile after 
 
 test('an add the service completes after the shopper added again ends on one line at the last asked quantity, and the shopper is told', async () => {
   // The app gives up at 1 s; the service completes the first add at 1.5 s, after the second add has landed.
+  // Its later re-read of the lines is timed from that patience too.
+  faultedTimeout = 1000;
   for (const instance of instances()) instance.defaults.timeout = 1000;
   await tap(coffee, '1');
   const orderId = cartId();
