@@ -21,3 +21,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// A module runs when the code that needs it first runs, not when the bundle
+// loads: the first screen no longer waits for every screen's imports to be
+// evaluated, and the bundle's evaluation is split into shorter tasks.
+// Imports kept only for their side effects still run in place.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
