@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { chainState, selectedCentro } from '@/screens/catalogue/store/fixtures';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
@@ -7,10 +7,14 @@ import { drawerContent } from './DrawerLayout';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/', router: { push: jest.fn(), navigate: jest.fn(), back: jest.fn() } }));
 
-type DrawnHook = typeof import('./platform/drawnOnceOpened').useDrawnOnceOpened;
+type SideMenuFile = typeof import('./platform/SideMenu');
 // Each platform's file, chosen per test as the bundler would.
-let mockUseDrawn: DrawnHook = jest.requireActual<{ useDrawnOnceOpened: DrawnHook }>('./platform/drawnOnceOpened').useDrawnOnceOpened;
-jest.mock('./platform/drawnOnceOpened', () => ({ useDrawnOnceOpened: (open: boolean) => mockUseDrawn(open) }));
+let mockSideMenu: SideMenuFile['SideMenu'] = jest.requireActual<SideMenuFile>('./platform/SideMenu').SideMenu;
+jest.mock('./platform/SideMenu', () => ({ SideMenu: (props: { open: boolean }) => mockSideMenu(props) }));
+// The bundler's fetch of the web menu's chunk; jest runs no dynamic import.
+jest.mock('./platform/sideMenuCode', () => ({
+  loadSideMenuCode: () => new Promise((resolve) => setTimeout(() => resolve(jest.requireActual('@/components/menu/MenuDrawerContent')), 10)),
+}));
 
 type ContentProps = Parameters<typeof drawerContent>[0];
 type Status = 'open' | 'closed';
@@ -47,20 +51,25 @@ test('the store button of the side menu closes the drawer, then opens the store 
 
 describe.each([
   // A device's swipe shows the panel before the drawer counts as open.
-  ['a device', './platform/drawnOnceOpened', [true, true, true]],
+  ['a device', './platform/SideMenu', [true, true, true]],
   // The web drawer opens from its button only: the menu waits for the first opening, then stays.
-  ['the web', './platform/drawnOnceOpened.web', [false, true, true]],
-] as const)('on %s, the side menu through closed, open and closed again', (_platform, hook, drawn) => {
-  test(`is drawn: ${drawn.join(', ')}`, () => {
-    mockUseDrawn = jest.requireActual<{ useDrawnOnceOpened: DrawnHook }>(hook).useDrawnOnceOpened;
+  ['the web', './platform/SideMenu.web', [false, true, true]],
+] as const)('on %s, the side menu through closed, open and closed again', (_platform, file, drawn) => {
+  test(`is drawn: ${drawn.join(', ')}`, async () => {
+    mockSideMenu = jest.requireActual<SideMenuFile>(file).SideMenu;
     const Content = ({ status }: { status: Status }) => drawerContent(contentProps(status));
     const preloadedState = chainState({ selected: selectedCentro() });
+    // The web menu's code arrives a moment after it is asked for.
+    const menuShown = async () => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      return screen.queryByTestId('store-button') !== null;
+    };
     const { rerender } = renderWithProviders(<Content status="closed" />, { preloadedState });
-    const seen = [screen.queryByTestId('store-button') !== null];
+    const seen = [await menuShown()];
     rerender(<Content status="open" />);
-    seen.push(screen.queryByTestId('store-button') !== null);
+    seen.push(await menuShown());
     rerender(<Content status="closed" />);
-    seen.push(screen.queryByTestId('store-button') !== null);
+    seen.push(await menuShown());
     expect(seen).toEqual(drawn);
   });
 });

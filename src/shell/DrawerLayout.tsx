@@ -1,25 +1,17 @@
 import { Drawer, getDrawerStatusFromState } from 'expo-router/drawer';
 import type { ComponentProps } from 'react';
 
-import { MenuDrawerContent } from '@/components/menu/MenuDrawerContent';
 import { DrawerCloseContext } from '@/screens/catalogue/store';
 
-import { useDrawnOnceOpened } from './platform/drawnOnceOpened';
+import { SideMenu } from './platform/SideMenu';
 
 type DrawerContent = NonNullable<ComponentProps<typeof Drawer>['drawerContent']>;
-type DrawerContentProps = Parameters<DrawerContent>[0];
 
-function DrawerMenu({ state, navigation }: DrawerContentProps) {
-  const drawn = useDrawnOnceOpened(getDrawerStatusFromState(state) === 'open');
-  if (!drawn) return null;
-  return (
-    <DrawerCloseContext.Provider value={navigation.closeDrawer}>
-      <MenuDrawerContent />
-    </DrawerCloseContext.Provider>
-  );
-}
-
-export const drawerContent: DrawerContent = (props) => <DrawerMenu {...props} />;
+export const drawerContent: DrawerContent = ({ state, navigation }) => (
+  <DrawerCloseContext.Provider value={navigation.closeDrawer}>
+    <SideMenu open={getDrawerStatusFromState(state) === 'open'} />
+  </DrawerCloseContext.Provider>
+);
 
 /** The side drawer around the home screen; headers come from the screens themselves. */
 export function DrawerLayout() {
