@@ -11,9 +11,16 @@ type SideMenuFile = typeof import('./platform/SideMenu');
 // Each platform's file, chosen per test as the bundler would.
 let mockSideMenu: SideMenuFile['SideMenu'] = jest.requireActual<SideMenuFile>('./platform/SideMenu').SideMenu;
 jest.mock('./platform/SideMenu', () => ({ SideMenu: (props: { open: boolean }) => mockSideMenu(props) }));
-// The bundler's fetch of the web menu's chunk; jest runs no dynamic import.
+// The bundler's fetch of the web menu's chunk (jest runs no dynamic import): each fetch takes the next outcome.
+let mockFetchOutcomes: ('arrives' | 'fails')[] = [];
 jest.mock('./platform/sideMenuCode', () => ({
-  loadSideMenuCode: () => new Promise((resolve) => setTimeout(() => resolve(jest.requireActual('@/components/menu/MenuDrawerContent')), 10)),
+  loadSideMenuCode: () =>
+    new Promise((resolve, reject) =>
+      setTimeout(() => {
+        if (mockFetchOutcomes.shift() === 'fails') reject(new Error('chunk not fetched'));
+        else resolve(jest.requireActual('@/components/menu/MenuDrawerContent'));
+      }, 10),
+    ),
 }));
 
 type ContentProps = Parameters<typeof drawerContent>[0];
@@ -51,12 +58,15 @@ test('the store button of the side menu closes the drawer, then opens the store 
 
 describe.each([
   // A device's swipe shows the panel before the drawer counts as open.
-  ['a device', './platform/SideMenu', [true, true, true]],
+  ['a device', './platform/SideMenu', [], [true, true, true, true, true]],
   // The web drawer opens from its button only: the menu waits for the first opening, then stays.
-  ['the web', './platform/SideMenu.web', [false, true, true]],
-] as const)('on %s, the side menu through closed, open and closed again', (_platform, file, drawn) => {
+  ['the web', './platform/SideMenu.web', ['arrives'], [false, true, true, true, true]],
+  // A fetch that fails leaves that opening empty; the next opening asks again.
+  ['the web, its first fetch failing', './platform/SideMenu.web', ['fails', 'arrives'], [false, false, false, true, true]],
+] as const)('on %s, the side menu through closed, open, closed, open and closed', (_platform, file, fetches, drawn) => {
   test(`is drawn: ${drawn.join(', ')}`, async () => {
     mockSideMenu = jest.requireActual<SideMenuFile>(file).SideMenu;
+    mockFetchOutcomes = [...fetches];
     const Content = ({ status }: { status: Status }) => drawerContent(contentProps(status));
     const preloadedState = chainState({ selected: selectedCentro() });
     // The web menu's code arrives a moment after it is asked for.
@@ -66,10 +76,10 @@ describe.each([
     };
     const { rerender } = renderWithProviders(<Content status="closed" />, { preloadedState });
     const seen = [await menuShown()];
-    rerender(<Content status="open" />);
-    seen.push(await menuShown());
-    rerender(<Content status="closed" />);
-    seen.push(await menuShown());
+    for (const status of ['open', 'closed', 'open', 'closed'] as const) {
+      rerender(<Content status={status} />);
+      seen.push(await menuShown());
+    }
     expect(seen).toEqual(drawn);
   });
 });

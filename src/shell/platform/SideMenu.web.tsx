@@ -1,24 +1,29 @@
-import { lazy, Suspense, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import type { SideMenuProps } from './SideMenu';
 import { loadSideMenuCode } from './sideMenuCode';
 
-// The menu's code is fetched and run when the drawer first opens, not before
-// the first screen.
-const MenuDrawerContent = lazy(() => loadSideMenuCode().then((menu) => ({ default: menu.MenuDrawerContent })));
-
 /**
  * The drawer's menu. The web drawer opens only from its button (no swipe), so
- * a closed drawer needs no menu: it is first drawn as the drawer opens, and
- * stays drawn after, so a second opening finds it as the shopper left it.
+ * a closed drawer needs no menu: its code is fetched and run as the drawer
+ * first opens, not before the first screen. Once drawn it stays, so a second
+ * opening finds it as the shopper left it. A fetch that fails leaves that
+ * opening's panel empty, and the next opening asks again.
  */
 export function SideMenu({ open }: SideMenuProps) {
-  const [drawn, setDrawn] = useState(open);
-  if (open && !drawn) setDrawn(true);
-  if (!drawn && !open) return null;
-  return (
-    <Suspense fallback={null}>
-      <MenuDrawerContent />
-    </Suspense>
-  );
+  const [Menu, setMenu] = useState<ComponentType | undefined>();
+  useEffect(() => {
+    if (!open || Menu) return;
+    let current = true;
+    loadSideMenuCode().then(
+      (code) => {
+        if (current) setMenu(() => code.MenuDrawerContent);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [open, Menu]);
+  return Menu ? <Menu /> : null;
 }
