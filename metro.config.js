@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -19,5 +20,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+
+// A library's module runs when the code that needs it first runs, not when the
+// bundle loads: the intro no longer waits for every part of the router, the
+// UI kit and react-native-web to be evaluated, and parts no screen draws never
+// run. The app's own files keep their imports in place, so each runs its
+// imports in order as before, and the home's code is evaluated while the intro
+// plays (it is fetched then), not as the intro ends.
+const appFiles = (dir) =>
+  fs
+    .readdirSync(path.join(__dirname, dir), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.(ts|tsx|js)$/.test(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+const blockList = Object.fromEntries([...appFiles('app'), ...appFiles('src')].map((file) => [file, true]));
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: { blockList } },
+});
 
 module.exports = config;

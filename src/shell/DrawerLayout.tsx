@@ -1,14 +1,15 @@
-import { Drawer } from 'expo-router/drawer';
+import { Drawer, getDrawerStatusFromState } from 'expo-router/drawer';
 import type { ComponentProps } from 'react';
 
-import { MenuDrawerContent } from '@/components/menu/MenuDrawerContent';
 import { DrawerCloseContext } from '@/screens/catalogue/store';
+
+import { SideMenu } from './platform/SideMenu';
 
 type DrawerContent = NonNullable<ComponentProps<typeof Drawer>['drawerContent']>;
 
-export const drawerContent: DrawerContent = ({ navigation }) => (
+export const drawerContent: DrawerContent = ({ state, navigation }) => (
   <DrawerCloseContext.Provider value={navigation.closeDrawer}>
-    <MenuDrawerContent />
+    <SideMenu open={getDrawerStatusFromState(state) === 'open'} />
   </DrawerCloseContext.Provider>
 );
 

@@ -1,5 +1,6 @@
-import * as Device from 'expo-device';
 import { Dimensions, PixelRatio } from 'react-native';
+
+import { deviceIsTablet } from './deviceIsTablet';
 
 const REFERENCE_WIDTH = 375;
 const REFERENCE_HEIGHT = 667;
@@ -17,7 +18,7 @@ export function normalizeSize(size: number, based: NormalizeBase | string = 'wid
   const portrait = height > width;
   const shortSide = portrait ? width : height;
   const longSide = portrait ? height : width;
-  const factor = Device.deviceType === Device.DeviceType.TABLET ? TABLET_FACTOR : 1;
+  const factor = deviceIsTablet() ? TABLET_FACTOR : 1;
   const widthScale = shortSide / (REFERENCE_WIDTH * factor);
   const heightScale = longSide / (REFERENCE_HEIGHT * factor);
   const scaled = size * (based === 'height' ? heightScale : widthScale);
