@@ -4,5 +4,5 @@
  */
 export function useHeldHistory(_held: boolean): void {}
 
-/** Holds the browser's history for the screen about to open; nothing to hold on devices. */
+/** Holds the browser's history from now on, for the screen at `path` shown or about to open; nothing to hold on devices. */
 export function holdHistoryAhead(_path: string): void {}

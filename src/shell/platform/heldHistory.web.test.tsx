@@ -81,3 +81,34 @@ test('asked for, drawn, even dropped, the paid order holds the browser\'s Back a
   appReplacesWith('/');
   expect(move(-1)).toBe(true);
 });
+
+test('paid, the payment page holds the browser\'s Back at once, and the hold goes on into the order that takes its place', () => {
+  // Its own way out, the home in its place, gives the Back back to the app.
+  appReplacesWith('/checkout/paymentWebview');
+  held.holdHistoryAhead('/checkout/paymentWebview');
+  const left = renderHook(() => held.useHeldHistory(true));
+  appReplacesWith('/');
+  left.unmount();
+  expect(move(-1)).toBe(true);
+
+  appReplacesWith('/checkout/paymentWebview');
+  held.holdHistoryAhead('/checkout/paymentWebview');
+  // A Back pressed before the paid page draws again.
+  expect(move(-1)).toBe(false);
+  returned();
+  const payment = renderHook(() => held.useHeldHistory(true));
+  expect(move(-1)).toBe(false);
+  returned();
+  // "Ver pedido": the order is asked for, then the router puts it up in the page's place.
+  held.holdHistoryAhead('/orderDetail');
+  appReplacesWith('/orderDetail?fromWebView=true&orderId=o1');
+  payment.unmount();
+  expect(move(-1)).toBe(false);
+  returned();
+  const detail = renderHook(() => held.useHeldHistory(true));
+  detail.unmount();
+  expect(move(-1)).toBe(false);
+  returned();
+  appReplacesWith('/');
+  expect(move(-1)).toBe(true);
+});

@@ -7,8 +7,16 @@ const entryIndex = (): number | undefined =>
 /** The entries held, latest last; while one is held the browser's Back and Forward return to it. */
 const held: (number | undefined)[] = [];
 let returning = false;
-/** Set while an entry is held for a screen still on its way; that screen's own hold takes it over. */
-let ahead: { entry: number | undefined; watched?: boolean } | undefined;
+
+interface AheadHold {
+  entry: number | undefined;
+  /** The path the held screen shows: the app putting up any other releases the hold. */
+  path: string;
+  watched?: boolean;
+}
+
+/** Set while an entry is held from the app's side, for a screen shown or on its way; without entry events that screen's own hold takes it over. */
+let ahead: AheadHold | undefined;
 
 /** Whether a held entry takes the move: the browser is then sent back to it, and the app must not hear of it. */
 function takenByHold(): boolean {
@@ -76,15 +84,19 @@ interface BrowserNavigation {
 const browserNavigation = () => (globalThis as { navigation?: BrowserNavigation }).navigation;
 
 /**
- * Holds the entry shown now for the screen at `path` about to replace it, from
- * this moment on: a Back pressed while that screen still loads, or while it is
- * drawn anew, finds the hold in place. The hold lasts until the app itself puts
- * up another path (the screen's own ways out); without the browser's entry
- * events the screen's `useHeldHistory` takes it over.
+ * Holds the entry shown now for the screen at `path`, the one shown or the one
+ * about to replace it, from this moment on: a Back pressed while that screen
+ * still loads, or while it is drawn anew, finds the hold in place. The hold
+ * lasts until the app itself puts up another path (the screen's own ways out);
+ * asked again while it lasts, it goes on into the screen at the new `path`.
+ * Without the browser's entry events the screen's `useHeldHistory` takes it over.
  */
 export function holdHistoryAhead(path: string): void {
-  if (ahead) return;
-  const hold: { entry: number | undefined; watched?: boolean } = { entry: entryIndex() };
+  if (ahead) {
+    ahead.path = path;
+    return;
+  }
+  const hold: AheadHold = { entry: entryIndex(), path };
   ahead = hold;
   held.push(hold.entry);
   const navigation = browserNavigation();
@@ -94,7 +106,7 @@ export function holdHistoryAhead(path: string): void {
     // A traversal is the shopper's Back or Forward, or the hold's own return.
     if (event.navigationType === 'traverse') return;
     const url = navigation.currentEntry?.url ?? '';
-    if (new URL(url, 'http://app').pathname === path) return;
+    if (new URL(url, 'http://app').pathname === hold.path) return;
     navigation.removeEventListener?.('currententrychange', onEntryChange);
     held.splice(held.lastIndexOf(hold.entry), 1);
     if (ahead === hold) ahead = undefined;

@@ -16,6 +16,7 @@ jest.mock('react-native-webview', () => jest.requireActual('@/components/webview
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   usePathname: () => '/checkout/paymentWebview',
+  useIsFocused: () => true,
 }));
 const nav = router as unknown as Record<'push' | 'navigate' | 'replace' | 'back' | 'canGoBack', jest.Mock>;
 

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useIsFocused, usePathname } from 'expo-router';
 import { useState } from 'react';
 
 import { goBackIfPossible } from '@/components/headers/goBack';
@@ -6,7 +6,7 @@ import { navigateTo } from '@/components/navigation/navigateTo';
 import { parsePageMessage } from '@/components/webview';
 import { ShopPage } from '@/screens/account/webpages';
 import { registerFinishShoppingEvent, type PurchaseEvent } from '@/shell/analytics';
-import { holdHistoryAhead } from '@/shell/platform/heldHistory';
+import { holdHistoryAhead, useHeldHistory } from '@/shell/platform/heldHistory';
 import {
   deleteOrderDetailState,
   deleteOrderInfoState,
@@ -59,11 +59,17 @@ export function PaymentWebViewScreen() {
   const { orderInfoId } = useWebviewStorageData();
   const [showBack, setShowBack] = useState(true);
   const [paid, setPaid] = useState(false);
+  const pathname = usePathname();
+  const focused = useIsFocused();
+  // Once paid, the checkout steps below belong to a placed order: the browser's Back must not return to them.
+  useHeldHistory(paid && focused);
 
   const onMessage = (text: string) => {
     const message = parsePageMessage(text);
     if (message.doPayment === 'true') setShowBack(false);
     if (message.payload === 'success') {
+      // Held at once: a Back pressed before the screen draws again finds the hold in place.
+      holdHistoryAhead(pathname);
       void throwAnalyticEvent(dispatch, orderInfoId).catch(() => undefined);
       setShowBack(true);
       setPaid(true);
