@@ -1,5 +1,6 @@
 import { router, useIsFocused, usePathname } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import { goBackIfPossible } from '@/components/headers/goBack';
 import { navigateTo } from '@/components/navigation/navigateTo';
@@ -61,8 +62,13 @@ export function PaymentWebViewScreen() {
   const [paid, setPaid] = useState(false);
   const pathname = usePathname();
   const focused = useIsFocused();
-  // Once paid, the checkout steps below belong to a placed order: the browser's Back must not return to them.
+  // Once paid, the checkout steps below belong to a placed order: neither the browser's Back nor the device's may return to them.
   useHeldHistory(paid && focused);
+  useEffect(() => {
+    if (!paid) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [paid]);
 
   const onMessage = (text: string) => {
     const message = parsePageMessage(text);
