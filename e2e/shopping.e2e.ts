@@ -205,6 +205,15 @@ async function checkoutRoad(width: PhoneWidth, slowPaidOrder: boolean) {
   assert.match(page.url(), /\/orderDetail\?/);
   await checkScreen(page, 'the order detail');
 
+  // The order's own way out leads home; from there too the browser's Back stays out of the finished checkout.
+  await press(button(page, 'Volver', true));
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+  await shown(page, '[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+  await shown(page, '[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+  await assertNoCheckoutStep(page);
+
   await page.close();
   assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
 }

@@ -112,3 +112,23 @@ test('paid, the payment page holds the browser\'s Back at once, and the hold goe
   appReplacesWith('/');
   expect(move(-1)).toBe(true);
 });
+
+// Last: the closing lasts for the page's life.
+test('once paid, no Back reaches the finished checkout again, even from the home put up in the paid page\'s place', () => {
+  appReplacesWith('/checkout/paymentWebview');
+  held.closeHistoryBehind();
+  appReplacesWith('/');
+  expect(move(-1)).toBe(false);
+  expect(go).toHaveBeenLastCalledWith(1);
+  returned();
+  // Pages the shopper opens from the home still go back to it, and no further.
+  navigation.currentEntry.index = 6;
+  expect(move(-1)).toBe(true);
+  expect(move(-1)).toBe(false);
+  returned();
+  // A jump of several entries at once is sent back as far.
+  expect(move(-3)).toBe(false);
+  expect(go).toHaveBeenLastCalledWith(3);
+  returned();
+  expect(move(1)).toBe(true);
+});

@@ -18,21 +18,40 @@ interface AheadHold {
 /** Set while an entry is held from the app's side, for a screen shown or on its way; without entry events that screen's own hold takes it over. */
 let ahead: AheadHold | undefined;
 
+/** Entries below this index are closed for good: a finished checkout the browser must not return to. */
+let closedBelow: number | undefined;
+
 /** Whether a held entry takes the move: the browser is then sent back to it, and the app must not hear of it. */
 function takenByHold(): boolean {
-  if (held.length === 0) return false;
+  // The hold's own return, whatever was released meanwhile.
   if (returning) {
     returning = false;
     return true;
   }
-  const heldIndex = held[held.length - 1];
   const index = entryIndex();
+  if (closedBelow !== undefined && index !== undefined && index < closedBelow) {
+    returning = true;
+    window.history.go(closedBelow - index);
+    return true;
+  }
+  if (held.length === 0) return false;
+  const heldIndex = held[held.length - 1];
   // Without entry indexes the move is taken for a Back, the shopper's usual press.
   const delta = heldIndex !== undefined && index !== undefined ? heldIndex - index : 1;
   if (delta === 0) return true;
   returning = true;
   window.history.go(delta);
   return true;
+}
+
+/**
+ * Closes the entries behind the one shown now for good: whatever the app puts
+ * up in this entry's place later (the home, the order), no Back reaches them
+ * again. Needs the browser's entry indexes; without them the holds alone apply.
+ */
+export function closeHistoryBehind(): void {
+  const index = entryIndex();
+  if (index !== undefined) closedBelow = Math.max(closedBelow ?? 0, index);
 }
 
 /** Decided once per move, by whichever of the page's history listeners hears of it first. */

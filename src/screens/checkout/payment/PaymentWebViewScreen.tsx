@@ -7,7 +7,7 @@ import { navigateTo } from '@/components/navigation/navigateTo';
 import { parsePageMessage } from '@/components/webview';
 import { ShopPage } from '@/screens/account/webpages';
 import { registerFinishShoppingEvent, type PurchaseEvent } from '@/shell/analytics';
-import { holdHistoryAhead, useHeldHistory } from '@/shell/platform/heldHistory';
+import { closeHistoryBehind, holdHistoryAhead, useHeldHistory } from '@/shell/platform/heldHistory';
 import {
   deleteOrderDetailState,
   deleteOrderInfoState,
@@ -74,8 +74,10 @@ export function PaymentWebViewScreen() {
     const message = parsePageMessage(text);
     if (message.doPayment === 'true') setShowBack(false);
     if (message.payload === 'success') {
-      // Held at once: a Back pressed before the screen draws again finds the hold in place.
+      // Held at once: a Back pressed before the screen draws again finds the hold in place. The steps
+      // behind stay closed whatever takes this page's place, the home or the order.
       holdHistoryAhead(pathname);
+      closeHistoryBehind();
       void throwAnalyticEvent(dispatch, orderInfoId).catch(() => undefined);
       setShowBack(true);
       setPaid(true);
@@ -86,6 +88,7 @@ export function PaymentWebViewScreen() {
     if (message.msg === 'goToOrder') {
       // The finished checkout lies below the order: the browser's Back is held before the order even shows.
       holdHistoryAhead('/orderDetail');
+      closeHistoryBehind();
       router.replace({ pathname: '/orderDetail', params: { fromWebView: 'true', orderId: message.payload ?? '' } });
       clearCart(dispatch);
     }
