@@ -7,8 +7,17 @@ const listeners: Listener[] = [];
 let entryListeners: EntryListener[] = [];
 const go = jest.fn();
 let routerHeard: boolean[] = [];
+/** The path of each entry of the tab's history, by index. */
+const pages: Record<number, string> = {};
 const navigation = {
-  currentEntry: { index: 5, url: 'http://127.0.0.1/orderDetail?fromWebView=true&orderId=o1' },
+  currentEntry: {
+    index: 5,
+    url: 'http://127.0.0.1/orderDetail?fromWebView=true&orderId=o1',
+    get key() {
+      return `entry-${this.index}`;
+    },
+  },
+  entries: () => Array.from({ length: 8 }, (_, index) => ({ key: `entry-${index}`, index, url: `http://127.0.0.1${pages[index] ?? '/'}` })),
   addEventListener: (_type: string, listener: EntryListener) => entryListeners.push(listener),
   removeEventListener: (_type: string, listener: EntryListener) => {
     entryListeners = entryListeners.filter((held) => held !== listener);
@@ -56,10 +65,11 @@ function returned() {
   expect(move(delta)).toBe(false);
 }
 
-/** The app itself putting up a page in place of the shown one. */
-function appReplacesWith(url: string) {
+/** The app itself putting up a page in place of the shown one, or over it. */
+function appReplacesWith(url: string, navigationType = 'replace') {
+  if (navigationType === 'push') navigation.currentEntry.index += 1;
   navigation.currentEntry.url = `http://127.0.0.1${url}`;
-  for (const listener of [...entryListeners]) listener({ navigationType: 'replace' });
+  for (const listener of [...entryListeners]) listener({ navigationType });
 }
 
 test('asked for, drawn, even dropped, the paid order holds the browser\'s Back and Forward until the app leaves it', () => {
@@ -114,21 +124,27 @@ test('paid, the payment page holds the browser\'s Back at once, and the hold goe
 });
 
 // Last: the closing lasts for the page's life.
-test('once paid, no Back reaches the finished checkout again, even from the home put up in the paid page\'s place', () => {
+test('once paid, the shopper\'s Back and Forward never reach the finished checkout again, from the home put up in its place either', () => {
+  Object.assign(pages, { 2: '/detalleProductoView', 3: '/checkout/carretilla', 4: '/checkout/datosEntrega', 5: '/checkout/paymentWebview' });
   appReplacesWith('/checkout/paymentWebview');
-  held.closeHistoryBehind();
+  held.closeHistoryBehind('/checkout/');
   appReplacesWith('/');
   expect(move(-1)).toBe(false);
   expect(go).toHaveBeenLastCalledWith(1);
   returned();
-  // Pages the shopper opens from the home still go back to it, and no further.
-  navigation.currentEntry.index = 6;
+  // A page opened from the home goes back to it; a jump of two entries from there, into the cart, is sent back as far.
+  appReplacesWith('/busqueda', 'push');
   expect(move(-1)).toBe(true);
-  expect(move(-1)).toBe(false);
+  appReplacesWith('/busqueda', 'push');
+  expect(move(-2)).toBe(false);
+  expect(go).toHaveBeenLastCalledWith(2);
   returned();
-  // A jump of several entries at once is sent back as far.
-  expect(move(-3)).toBe(false);
-  expect(go).toHaveBeenLastCalledWith(3);
-  returned();
+  // The app's own return to the cart below (its tab) passes; from there the product before it opens again, the delivery step does not.
+  window.history.go(-3);
+  expect(move(-3)).toBe(true);
+  expect(move(-1)).toBe(true);
   expect(move(1)).toBe(true);
+  expect(move(1)).toBe(false);
+  expect(go).toHaveBeenLastCalledWith(-1);
+  returned();
 });

@@ -25,6 +25,9 @@ import { purchaseEvent, type FoundProduct, type PaidDiscount, type PaidLine, typ
 
 export const paymentTexts = { title: 'Confirmar pago' } as const;
 
+/** Where the checkout's steps live: once paid, the browser does not return to them. */
+const CHECKOUT_PATHS = '/checkout/';
+
 const checkoutSteps: Record<string, string> = {
   products: '/checkout/carretilla',
   beneficiaries: '/checkout/elegirBeneficiario',
@@ -77,7 +80,7 @@ export function PaymentWebViewScreen() {
       // Held at once: a Back pressed before the screen draws again finds the hold in place. The steps
       // behind stay closed whatever takes this page's place, the home or the order.
       holdHistoryAhead(pathname);
-      closeHistoryBehind();
+      closeHistoryBehind(CHECKOUT_PATHS);
       void throwAnalyticEvent(dispatch, orderInfoId).catch(() => undefined);
       setShowBack(true);
       setPaid(true);
@@ -88,7 +91,7 @@ export function PaymentWebViewScreen() {
     if (message.msg === 'goToOrder') {
       // The finished checkout lies below the order: the browser's Back is held before the order even shows.
       holdHistoryAhead('/orderDetail');
-      closeHistoryBehind();
+      closeHistoryBehind(CHECKOUT_PATHS);
       router.replace({ pathname: '/orderDetail', params: { fromWebView: 'true', orderId: message.payload ?? '' } });
       clearCart(dispatch);
     }
