@@ -209,9 +209,21 @@ async function checkoutRoad(width: PhoneWidth, slowPaidOrder: boolean) {
   await press(button(page, 'Volver', true));
   await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
   await shown(page, '[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+  // The home's first showing reminds of the store chosen.
+  await press(page.getByTestId('store-reminder-close'), { timeout: 60_000 });
+  await page.getByTestId('store-reminder').waitFor({ state: 'detached', timeout: 10_000 });
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
   await shown(page, '[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+  await assertNoCheckoutStep(page);
+  // The cart tab returns to the cart below, now empty; Forward from there stays out of the finished checkout as well.
+  await press(shown(page, '[data-testid="tab-carretilla"]'));
+  await page.waitForURL(/\/checkout\/carretilla$/, { timeout: 30_000 });
+  await shown(page, '[data-testid="cart-empty"]').waitFor({ timeout: 30_000 });
+  await page.goForward();
+  await page.waitForURL(/\/checkout\/carretilla$/, { timeout: 30_000 });
+  await shown(page, '[data-testid="cart-empty"]').waitFor({ timeout: 30_000 });
+  assert.equal(await page.locator('[data-testid="suggestion-tab-Check-Out"]').locator('visible=true').count(), 0);
   await assertNoCheckoutStep(page);
 
   await page.close();
