@@ -47,6 +47,25 @@ async function underSlowCpu<T>(page: Page, rate: number, steps: () => Promise<T>
   }
 }
 
+/** The app has heard of the approved payment: it reads the paid order once the shop has placed it. */
+async function appHeardOfPayment(orderId: string) {
+  const seqOf = (method: string, path: string) => e2e.standin.log.entries({ method, path }).map((entry) => entry.seq);
+  const approved = () => seqOf('POST', `/shop/api/orders/${orderId}/approved-payment`).at(-1);
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const placed = approved();
+    if (placed !== undefined && seqOf('GET', `/orders/api/accounts/verdal/orders/${orderId}`).some((seq) => seq > placed)) return;
+    assert.ok(Date.now() < deadline, 'the app heard of the approved payment');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** No checkout step of the paid order is on the screen. */
+async function assertNoCheckoutStep(page: Page) {
+  assert.equal(await page.locator('[data-testid="delivery-screen"]').locator('visible=true').count(), 0);
+  assert.equal(await page.getByText('Subtotal a pagar:').locator('visible=true').count(), 0);
+}
+
 /** The recipient step shows the recipient chosen before as chosen. */
 async function recipientStillChosen(page: Page) {
   await page.waitForURL(/\/checkout\/elegirBeneficiario$/);
@@ -66,7 +85,7 @@ async function onToPayment(page: Page, chosen: Awaited<ReturnType<typeof deliver
 /**
  * The checkout road from a product to its paid order: signing in keeps the cart, every step reached
  * again shows what was chosen, and the shop page opens signed in. With `slowPaidOrder` the paid
- * order's Back is tried with the CPU slowed six times.
+ * order's Back, from the paid page and from the order, is tried with the CPU slowed six times.
  */
 async function checkoutRoad(width: PhoneWidth, slowPaidOrder: boolean) {
   const page = await e2e.open('/detalleProductoView?productId=10004', width);
@@ -158,18 +177,23 @@ async function checkoutRoad(width: PhoneWidth, slowPaidOrder: boolean) {
   await onToPayment(page, chosen);
   await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
 
-  // Paid and shown: the browser's Back must not lead into the finished checkout.
+  // Paid, then shown: the browser's Back must never lead into the finished checkout.
   const paidOrderBack = async () => {
     await press(shop.getByRole('button', { name: 'Pago aprobado' }));
+    await appHeardOfPayment(order.id);
+    await page.goBack();
+    // The browser comes back to the paid page, the shop's page still there; the steps below never show.
+    await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
+    await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
+    await assertNoCheckoutStep(page);
     await press(shop.getByRole('button', { name: 'Ver pedido' }));
     await page.waitForURL(new RegExp(`/orderDetail\\?.*orderId=${order.id}`), { timeout: 60_000 });
     await shown(page, '[data-testid="order-detail"]').waitFor({ timeout: 60_000 });
     await page.goBack();
-    // The browser comes back to the order detail; the steps below never show.
+    // The browser comes back to the order detail.
     await page.waitForURL(/\/orderDetail\?/, { timeout: 30_000 });
     await shown(page, '[data-testid="order-detail"]').waitFor({ timeout: 30_000 });
-    assert.equal(await page.locator('[data-testid="delivery-screen"]').locator('visible=true').count(), 0);
-    assert.equal(await page.getByText('Subtotal a pagar:').locator('visible=true').count(), 0);
+    await assertNoCheckoutStep(page);
   };
   if (slowPaidOrder) await underSlowCpu(page, 6, paidOrderBack);
   else await paidOrderBack();
@@ -180,6 +204,27 @@ async function checkoutRoad(width: PhoneWidth, slowPaidOrder: boolean) {
   assert.ok(await line.getByText('Cant.: 5').isVisible());
   assert.match(page.url(), /\/orderDetail\?/);
   await checkScreen(page, 'the order detail');
+
+  // The order's own way out leads home; from there too the browser's Back stays out of the finished checkout.
+  await press(button(page, 'Volver', true));
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+  await shown(page, '[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+  // The home's first showing reminds of the store chosen.
+  await press(page.getByTestId('store-reminder-close'), { timeout: 60_000 });
+  await page.getByTestId('store-reminder').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+  await shown(page, '[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+  await assertNoCheckoutStep(page);
+  // The cart tab returns to the cart below, now empty; Forward from there stays out of the finished checkout as well.
+  await press(shown(page, '[data-testid="tab-carretilla"]'));
+  await page.waitForURL(/\/checkout\/carretilla$/, { timeout: 30_000 });
+  await shown(page, '[data-testid="cart-empty"]').waitFor({ timeout: 30_000 });
+  await page.goForward();
+  await page.waitForURL(/\/checkout\/carretilla$/, { timeout: 30_000 });
+  await shown(page, '[data-testid="cart-empty"]').waitFor({ timeout: 30_000 });
+  assert.equal(await page.locator('[data-testid="suggestion-tab-Check-Out"]').locator('visible=true').count(), 0);
+  await assertNoCheckoutStep(page);
 
   await page.close();
   assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
@@ -230,9 +275,5 @@ for (const width of PHONE_WIDTHS) {
     checkoutRoad(width, false));
 }
 
-test(
-  'at 390 px, on a phone slowed six times, the paid order still holds the browser\'s Back',
-  { todo: 'slowed six times, the order detail now and then does not draw after "Ver pedido"' },
-  () => checkoutRoad(390, true),
-);
+test('at 390 px, on a phone slowed six times, the paid order still holds the browser\'s Back', () => checkoutRoad(390, true));
 

@@ -67,3 +67,27 @@ test('with no content the veil and its loader stay', () => {
   endInteractions();
   expect(screen.getByTestId('loader-veil')).toBeTruthy();
 });
+
+test('on a phone too busy ever to go idle, the content still shows within half a second', () => {
+  // As the browser does: an idle task runs only once the page goes idle, which never happens here, or at its timeout.
+  const page = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  page.requestIdleCallback = (task: IdleRequestCallback, options?: IdleRequestOptions) =>
+    options?.timeout === undefined ? 0 : setTimeout(() => task({ didTimeout: true, timeRemaining: () => 0 }), options.timeout);
+  page.cancelIdleCallback = clearTimeout;
+  try {
+    const { unmount } = render(
+      <AnimatedViewLoader>
+        <Text>Contenido</Text>
+      </AnimatedViewLoader>,
+    );
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('Contenido')).toBeNull();
+    act(() => jest.advanceTimersByTime(101));
+    expect(screen.getByText('Contenido')).toBeTruthy();
+    expect(screen.queryByTestId('loader-veil')).toBeNull();
+    unmount();
+  } finally {
+    delete page.requestIdleCallback;
+    delete page.cancelIdleCallback;
+  }
+});

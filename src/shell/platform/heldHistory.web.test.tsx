@@ -7,8 +7,17 @@ const listeners: Listener[] = [];
 let entryListeners: EntryListener[] = [];
 const go = jest.fn();
 let routerHeard: boolean[] = [];
+/** The path of each entry of the tab's history, by index. */
+const pages: Record<number, string> = {};
 const navigation = {
-  currentEntry: { index: 5, url: 'http://127.0.0.1/orderDetail?fromWebView=true&orderId=o1' },
+  currentEntry: {
+    index: 5,
+    url: 'http://127.0.0.1/orderDetail?fromWebView=true&orderId=o1',
+    get key() {
+      return `entry-${this.index}`;
+    },
+  },
+  entries: () => Array.from({ length: 8 }, (_, index) => ({ key: `entry-${index}`, index, url: `http://127.0.0.1${pages[index] ?? '/'}` })),
   addEventListener: (_type: string, listener: EntryListener) => entryListeners.push(listener),
   removeEventListener: (_type: string, listener: EntryListener) => {
     entryListeners = entryListeners.filter((held) => held !== listener);
@@ -56,10 +65,11 @@ function returned() {
   expect(move(delta)).toBe(false);
 }
 
-/** The app itself putting up a page in place of the shown one. */
-function appReplacesWith(url: string) {
+/** The app itself putting up a page in place of the shown one, or over it. */
+function appReplacesWith(url: string, navigationType = 'replace') {
+  if (navigationType === 'push') navigation.currentEntry.index += 1;
   navigation.currentEntry.url = `http://127.0.0.1${url}`;
-  for (const listener of [...entryListeners]) listener({ navigationType: 'replace' });
+  for (const listener of [...entryListeners]) listener({ navigationType });
 }
 
 test('asked for, drawn, even dropped, the paid order holds the browser\'s Back and Forward until the app leaves it', () => {
@@ -80,4 +90,61 @@ test('asked for, drawn, even dropped, the paid order holds the browser\'s Back a
   // Its own way out, the home in its place: the browser moves the app again.
   appReplacesWith('/');
   expect(move(-1)).toBe(true);
+});
+
+test('paid, the payment page holds the browser\'s Back at once, and the hold goes on into the order that takes its place', () => {
+  // Its own way out, the home in its place, gives the Back back to the app.
+  appReplacesWith('/checkout/paymentWebview');
+  held.holdHistoryAhead('/checkout/paymentWebview');
+  const left = renderHook(() => held.useHeldHistory(true));
+  appReplacesWith('/');
+  left.unmount();
+  expect(move(-1)).toBe(true);
+
+  appReplacesWith('/checkout/paymentWebview');
+  held.holdHistoryAhead('/checkout/paymentWebview');
+  // A Back pressed before the paid page draws again.
+  expect(move(-1)).toBe(false);
+  returned();
+  const payment = renderHook(() => held.useHeldHistory(true));
+  expect(move(-1)).toBe(false);
+  returned();
+  // "Ver pedido": the order is asked for, then the router puts it up in the page's place.
+  held.holdHistoryAhead('/orderDetail');
+  appReplacesWith('/orderDetail?fromWebView=true&orderId=o1');
+  payment.unmount();
+  expect(move(-1)).toBe(false);
+  returned();
+  const detail = renderHook(() => held.useHeldHistory(true));
+  detail.unmount();
+  expect(move(-1)).toBe(false);
+  returned();
+  appReplacesWith('/');
+  expect(move(-1)).toBe(true);
+});
+
+// Last: the closing lasts for the page's life.
+test('once paid, the shopper\'s Back and Forward never reach the finished checkout again, from the home put up in its place either', () => {
+  Object.assign(pages, { 2: '/detalleProductoView', 3: '/checkout/carretilla', 4: '/checkout/datosEntrega', 5: '/checkout/paymentWebview' });
+  appReplacesWith('/checkout/paymentWebview');
+  held.closeHistoryBehind('/checkout/');
+  appReplacesWith('/');
+  expect(move(-1)).toBe(false);
+  expect(go).toHaveBeenLastCalledWith(1);
+  returned();
+  // A page opened from the home goes back to it; a jump of two entries from there, into the cart, is sent back as far.
+  appReplacesWith('/busqueda', 'push');
+  expect(move(-1)).toBe(true);
+  appReplacesWith('/busqueda', 'push');
+  expect(move(-2)).toBe(false);
+  expect(go).toHaveBeenLastCalledWith(2);
+  returned();
+  // The app's own return to the cart below (its tab) passes; from there the product before it opens again, the delivery step does not.
+  window.history.go(-3);
+  expect(move(-3)).toBe(true);
+  expect(move(-1)).toBe(true);
+  expect(move(1)).toBe(true);
+  expect(move(1)).toBe(false);
+  expect(go).toHaveBeenLastCalledWith(-1);
+  returned();
 });

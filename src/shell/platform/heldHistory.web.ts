@@ -1,30 +1,93 @@
 import { useEffect } from 'react';
 
-/** The Navigation API's entry index, where the browser has it (Chromium). */
-const entryIndex = (): number | undefined =>
-  (globalThis as { navigation?: { currentEntry?: { index?: number } | null } }).navigation?.currentEntry?.index;
+interface EntryChange {
+  navigationType?: string;
+}
+interface BrowserEntry {
+  key?: string;
+  index?: number;
+  url?: string | null;
+}
+interface BrowserNavigation {
+  currentEntry?: BrowserEntry | null;
+  entries?: () => BrowserEntry[];
+  addEventListener?: (type: 'currententrychange', listener: (event: EntryChange) => void) => void;
+  removeEventListener?: (type: 'currententrychange', listener: (event: EntryChange) => void) => void;
+}
+/** The Navigation API, where the browser has it (Chromium): entry indexes, keys and change events. */
+const browserNavigation = () => (globalThis as { navigation?: BrowserNavigation }).navigation;
+const entryIndex = (): number | undefined => browserNavigation()?.currentEntry?.index;
+const pathOf = (url: string | null | undefined) => new URL(url ?? '', 'http://app').pathname;
 
 /** The entries held, latest last; while one is held the browser's Back and Forward return to it. */
 const held: (number | undefined)[] = [];
 let returning = false;
-/** Set while an entry is held for a screen still on its way; that screen's own hold takes it over. */
-let ahead: { entry: number | undefined; watched?: boolean } | undefined;
 
-/** Whether a held entry takes the move: the browser is then sent back to it, and the app must not hear of it. */
+interface AheadHold {
+  entry: number | undefined;
+  /** The path the held screen shows: the app putting up any other releases the hold. */
+  path: string;
+  watched?: boolean;
+}
+
+/** Set while an entry is held from the app's side, for a screen shown or on its way; without entry events that screen's own hold takes it over. */
+let ahead: AheadHold | undefined;
+
+/** Keys of the entries of a finished checkout: no Back or Forward of the shopper's returns to them. */
+const closed = new Set<string>();
+/** The index of the entry the app shows: a move into a closed entry is sent back there. */
+let shownIndex = entryIndex();
+/** The app's own traversals on their way (the router returning to a screen below): no Back of the shopper's. */
+let appMoves = 0;
+let historyGo = (delta: number) => window.history.go(delta);
+
+/** Whether a hold takes the move: the browser is then sent back, and the app must not hear of it. */
 function takenByHold(): boolean {
-  if (held.length === 0) return false;
+  // The hold's own return, whatever was released meanwhile.
   if (returning) {
     returning = false;
     return true;
   }
-  const heldIndex = held[held.length - 1];
   const index = entryIndex();
+  const from = shownIndex;
+  shownIndex = index;
+  const key = browserNavigation()?.currentEntry?.key;
+  if (appMoves > 0) {
+    appMoves -= 1;
+    // The app puts up a screen of its own there.
+    if (key) closed.delete(key);
+    return false;
+  }
+  if (key && closed.has(key) && from !== undefined && index !== undefined && from !== index) {
+    shownIndex = from;
+    returning = true;
+    historyGo(from - index);
+    return true;
+  }
+  if (held.length === 0) return false;
+  const heldIndex = held[held.length - 1];
   // Without entry indexes the move is taken for a Back, the shopper's usual press.
   const delta = heldIndex !== undefined && index !== undefined ? heldIndex - index : 1;
   if (delta === 0) return true;
+  shownIndex = heldIndex;
   returning = true;
-  window.history.go(delta);
+  historyGo(delta);
   return true;
+}
+
+/**
+ * Closes for good the entries behind the one shown now whose path starts with
+ * `pathPrefix` (a finished checkout's steps): whatever the app puts up in this
+ * entry's place later, the home or the order, the shopper's Back and Forward
+ * no longer reach them. Needs the browser's entries; without them the holds alone apply.
+ */
+export function closeHistoryBehind(pathPrefix: string): void {
+  const navigation = browserNavigation();
+  const index = navigation?.currentEntry?.index;
+  if (index === undefined || !navigation?.entries) return;
+  for (const entry of navigation.entries().slice(0, index)) {
+    if (entry.key && pathOf(entry.url).startsWith(pathPrefix)) closed.add(entry.key);
+  }
 }
 
 /** Decided once per move, by whichever of the page's history listeners hears of it first. */
@@ -42,6 +105,21 @@ type Listener = EventListenerOrEventListenerObject;
 const gates = new WeakMap<Listener, EventListener>();
 
 if (typeof window !== 'undefined') {
+  const go = window.history.go.bind(window.history);
+  historyGo = go;
+  // The router moves through the history itself (returning to a screen below): those moves pass every hold.
+  window.history.go = (delta?: number) => {
+    const entries = browserNavigation()?.entries?.().length;
+    const index = entryIndex();
+    const target = (index ?? 0) + (delta ?? 0);
+    // A move to no entry fires nothing, and must not let the shopper's next Back through.
+    if (delta && (entries === undefined || index === undefined || (target >= 0 && target < entries))) appMoves += 1;
+    go(delta);
+  };
+  browserNavigation()?.addEventListener?.('currententrychange', (event) => {
+    // Traversals are decided as their popstate arrives.
+    if (event.navigationType !== 'traverse') shownIndex = entryIndex();
+  });
   window.addEventListener('popstate', (event) => heldMove(event) && event.stopImmediatePropagation(), true);
   // The order in which the browser calls the router's history listener and this one is not to be relied on,
   // so every history listener added later (the router's) hears of a move only when no hold takes it.
@@ -65,26 +143,20 @@ if (typeof window !== 'undefined') {
     remove(type, type === 'popstate' && listener ? gate(listener) : listener, options)) as typeof window.removeEventListener;
 }
 
-interface EntryChange {
-  navigationType?: string;
-}
-interface BrowserNavigation {
-  currentEntry?: { index?: number; url?: string | null } | null;
-  addEventListener?: (type: 'currententrychange', listener: (event: EntryChange) => void) => void;
-  removeEventListener?: (type: 'currententrychange', listener: (event: EntryChange) => void) => void;
-}
-const browserNavigation = () => (globalThis as { navigation?: BrowserNavigation }).navigation;
-
 /**
- * Holds the entry shown now for the screen at `path` about to replace it, from
- * this moment on: a Back pressed while that screen still loads, or while it is
- * drawn anew, finds the hold in place. The hold lasts until the app itself puts
- * up another path (the screen's own ways out); without the browser's entry
- * events the screen's `useHeldHistory` takes it over.
+ * Holds the entry shown now for the screen at `path`, the one shown or the one
+ * about to replace it, from this moment on: a Back pressed while that screen
+ * still loads, or while it is drawn anew, finds the hold in place. The hold
+ * lasts until the app itself puts up another path (the screen's own ways out);
+ * asked again while it lasts, it goes on into the screen at the new `path`.
+ * Without the browser's entry events the screen's `useHeldHistory` takes it over.
  */
 export function holdHistoryAhead(path: string): void {
-  if (ahead) return;
-  const hold: { entry: number | undefined; watched?: boolean } = { entry: entryIndex() };
+  if (ahead) {
+    ahead.path = path;
+    return;
+  }
+  const hold: AheadHold = { entry: entryIndex(), path };
   ahead = hold;
   held.push(hold.entry);
   const navigation = browserNavigation();
@@ -94,7 +166,7 @@ export function holdHistoryAhead(path: string): void {
     // A traversal is the shopper's Back or Forward, or the hold's own return.
     if (event.navigationType === 'traverse') return;
     const url = navigation.currentEntry?.url ?? '';
-    if (new URL(url, 'http://app').pathname === path) return;
+    if (pathOf(url) === hold.path) return;
     navigation.removeEventListener?.('currententrychange', onEntryChange);
     held.splice(held.lastIndexOf(hold.entry), 1);
     if (ahead === hold) ahead = undefined;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { pageDriver } from '@/components/webview/testing/pageDriver';
 import { webapi } from '@/network/webapi';
@@ -16,6 +17,7 @@ jest.mock('react-native-webview', () => jest.requireActual('@/components/webview
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   usePathname: () => '/checkout/paymentWebview',
+  useIsFocused: () => true,
 }));
 const nav = router as unknown as Record<'push' | 'navigate' | 'replace' | 'back' | 'canGoBack', jest.Mock>;
 
@@ -112,6 +114,25 @@ test('a payment running hides back; once paid it shows again and leads home in p
   expect(nav.replace).toHaveBeenCalledWith('/(drawer)');
   expect(nav.back).not.toHaveBeenCalled();
   await waitFor(() => expect(purchases()).toHaveLength(1));
+});
+
+test('once paid, the device\'s back button no longer leads into the checkout steps', async () => {
+  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+  const removed = jest.fn();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: removed };
+  });
+  const deviceBackTaken = () => handlers.some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
+  services();
+  const { unmount } = await open();
+  // Before payment the system's own back returns to the delivery step.
+  expect(deviceBackTaken()).toBe(false);
+  page.post({ payload: 'success' });
+  expect(deviceBackTaken()).toBe(true);
+  await waitFor(() => expect(purchases()).toHaveLength(1));
+  unmount();
+  expect(removed).toHaveBeenCalled();
 });
 
 test('"success" sends one purchase event built from the paid order, whose reads leave the cleared cart alone', async () => {

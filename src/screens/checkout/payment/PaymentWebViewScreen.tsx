@@ -1,12 +1,13 @@
-import { router } from 'expo-router';
-import { useState } from 'react';
+import { router, useIsFocused, usePathname } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import { goBackIfPossible } from '@/components/headers/goBack';
 import { navigateTo } from '@/components/navigation/navigateTo';
 import { parsePageMessage } from '@/components/webview';
 import { ShopPage } from '@/screens/account/webpages';
 import { registerFinishShoppingEvent, type PurchaseEvent } from '@/shell/analytics';
-import { holdHistoryAhead } from '@/shell/platform/heldHistory';
+import { closeHistoryBehind, holdHistoryAhead, useHeldHistory } from '@/shell/platform/heldHistory';
 import {
   deleteOrderDetailState,
   deleteOrderInfoState,
@@ -23,6 +24,9 @@ import { useWebviewStorageData } from '@/store/session/webviewStorage';
 import { purchaseEvent, type FoundProduct, type PaidDiscount, type PaidLine, type PaidOrder } from './purchaseEvent';
 
 export const paymentTexts = { title: 'Confirmar pago' } as const;
+
+/** Where the checkout's steps live: once paid, the browser does not return to them. */
+const CHECKOUT_PATHS = '/checkout/';
 
 const checkoutSteps: Record<string, string> = {
   products: '/checkout/carretilla',
@@ -59,11 +63,24 @@ export function PaymentWebViewScreen() {
   const { orderInfoId } = useWebviewStorageData();
   const [showBack, setShowBack] = useState(true);
   const [paid, setPaid] = useState(false);
+  const pathname = usePathname();
+  const focused = useIsFocused();
+  // Once paid, the checkout steps below belong to a placed order: neither the browser's Back nor the device's may return to them.
+  useHeldHistory(paid && focused);
+  useEffect(() => {
+    if (!paid) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [paid]);
 
   const onMessage = (text: string) => {
     const message = parsePageMessage(text);
     if (message.doPayment === 'true') setShowBack(false);
     if (message.payload === 'success') {
+      // Held at once: a Back pressed before the screen draws again finds the hold in place. The steps
+      // behind stay closed whatever takes this page's place, the home or the order.
+      holdHistoryAhead(pathname);
+      closeHistoryBehind(CHECKOUT_PATHS);
       void throwAnalyticEvent(dispatch, orderInfoId).catch(() => undefined);
       setShowBack(true);
       setPaid(true);
@@ -74,6 +91,7 @@ export function PaymentWebViewScreen() {
     if (message.msg === 'goToOrder') {
       // The finished checkout lies below the order: the browser's Back is held before the order even shows.
       holdHistoryAhead('/orderDetail');
+      closeHistoryBehind(CHECKOUT_PATHS);
       router.replace({ pathname: '/orderDetail', params: { fromWebView: 'true', orderId: message.payload ?? '' } });
       clearCart(dispatch);
     }
