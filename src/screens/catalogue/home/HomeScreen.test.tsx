@@ -167,6 +167,35 @@ test('the sections stand as empty boxes on the first frame and are drawn in the 
   expect(frames.at(-1)).toEqual([2, 0]);
 });
 
+test('the first section draws its first cards first, then the banners, then the featured categories, each in a frame of its own', async () => {
+  // Per painted frame: cards, banner pictures and featured tiles drawn in the first section.
+  const frames: [number, number, number][] = [];
+  let watching = true;
+  const watch = () => {
+    if (!watching) return;
+    const first = screen.queryByTestId('home-group-ofertas');
+    if (first) {
+      const inFirst = within(first);
+      frames.push([
+        inFirst.queryAllByTestId(/^product-p\d$/).length,
+        inFirst.queryAllByTestId('carousel-image').length,
+        inFirst.queryAllByTestId(/^featured-category-\d$/).length,
+      ]);
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  draw();
+  await settleAll();
+  watching = false;
+  const changes = frames.filter((frame, i) => i === 0 || frame.join() !== frames[i - 1].join());
+  expect(changes).toEqual([
+    [2, 0, 0],
+    [2, 2, 0],
+    [2, 2, 1],
+  ]);
+});
+
 test('a banner with a link follows it, one without does nothing; the group banner opens its landing page', async () => {
   draw();
   await settleAll();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { MergedProduct } from '@/store';
@@ -33,6 +33,50 @@ test('a long strip builds only the cards a phone shows and one more at first', (
   const items = Array.from({ length: 12 }, (_, i) => product(String(i + 1), `Producto ${i + 1}`));
   draw({ items });
   expect(screen.getAllByTestId(/^product-\d/).map((card) => card.props.testID)).toEqual(['product-1', 'product-2', 'product-3']);
+});
+
+/** The cards of each strip (by its group) after each painted frame, until every strip holds all its cards. */
+async function cardsByFrame(strips: { groupId: string; count: number }[]): Promise<number[][]> {
+  const frames: number[][] = [];
+  let watching = true;
+  const watch = () => {
+    if (!watching) return;
+    frames.push(strips.map(({ groupId }) => screen.queryAllByTestId(new RegExp(`^product-${groupId}-\\d`)).length));
+    requestAnimationFrame(watch);
+  };
+  renderWithProviders(
+    <>
+      {strips.map(({ groupId, count }) => (
+        <ProductosListaHorizontal
+          key={groupId}
+          groupId={groupId}
+          items={Array.from({ length: count }, (_, i) => product(`${groupId}-${i + 1}`, `Producto ${groupId} ${i + 1}`))}
+        />
+      ))}
+    </>,
+  );
+  requestAnimationFrame(watch);
+  await waitFor(() => expect(frames.at(-1)).toEqual(strips.map(({ count }) => count)), { timeout: 10_000 });
+  watching = false;
+  return frames;
+}
+
+test('a short strip draws its first cards, then one more in each painted frame, until it holds them all in order', async () => {
+  const frames = await cardsByFrame([{ groupId: 'g', count: 7 }]);
+  expect([...new Set(frames.map(([cards]) => cards))]).toEqual([3, 4, 5, 6, 7]);
+  expect(screen.getAllByTestId(/^product-g-\d/).map((card) => card.props.testID)).toEqual(
+    Array.from({ length: 7 }, (_, i) => `product-g-${i + 1}`),
+  );
+});
+
+test('strips on one screen take turns: a painted frame adds one card in all', async () => {
+  const frames = await cardsByFrame([
+    { groupId: 'a', count: 5 },
+    { groupId: 'b', count: 5 },
+  ]);
+  const totals = frames.map((strips) => strips.reduce((sum, cards) => sum + cards, 0));
+  expect(totals[0]).toBe(6);
+  for (let i = 1; i < totals.length; i++) expect(totals[i] - totals[i - 1]).toBeLessThanOrEqual(1);
 });
 
 test.each([
