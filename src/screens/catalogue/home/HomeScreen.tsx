@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useNavigation } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Modal, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -43,6 +43,17 @@ const SectionCell = memo(function SectionCell(props: HomeGroupSectionProps) {
   return <HomeGroupSection {...props} />;
 });
 
+/**
+ * The section list from its second turn on, a box of its size before: the
+ * frame, header and tab bar are drawn in a task of their own, and the list,
+ * which measures itself as it mounts, in the next. It counts from when it is
+ * drawn, so it waits behind the screen frame's loader too.
+ */
+function ListInTurn({ children }: { children: ReactNode }) {
+  const shown = useFilledAfterFirstFrame();
+  return shown ? children : <View style={styles.listBox} />;
+}
+
 const NO_BANNERS: Banner[] = [];
 const NO_ITEMS: MergedProduct[] = [];
 
@@ -64,9 +75,7 @@ export function HomeScreen() {
   const bannersList = useAppSelector((state) => state.banners.bannersList);
   const products = useAppSelector((state) => state.explorationProducts.productsExplorationInfo);
   const storeId = useAppSelector((state) => String(state.branchsOffices.defaultBranchOffice.id ?? ''));
-  // The frame, header and tab bar come first; the list, which measures itself as it mounts, in a task of its own.
-  const listShown = useFilledAfterFirstFrame();
-  const revealed = useRevealedCount(listShown ? groups.length : 0);
+  const revealed = useRevealedCount(groups.length);
   const shownGroups = useMemo(() => groups.slice(0, revealed), [groups, revealed]);
   // Each section's items kept from one drawing to the next: a section drawn
   // before is not built again as the next one is revealed.
@@ -136,7 +145,7 @@ export function HomeScreen() {
           shouldFocus={false}
         />
         {/* Recycles its sections, drawing only those on screen; FlashList 2 measures them, so it takes no size estimate. */}
-        {listShown ? (
+        <ListInTurn>
           <FlashList
             ref={list}
             testID="home-sections"
@@ -149,9 +158,7 @@ export function HomeScreen() {
             ListFooterComponent={<View style={styles.bottomSpacer} />}
             refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void reload()} testID="home-refresh" />}
           />
-        ) : (
-          <View style={styles.listBox} />
-        )}
+        </ListInTurn>
         <View style={styles.tabBar}>
           <TabBarCustom />
         </View>

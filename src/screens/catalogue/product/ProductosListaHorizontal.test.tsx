@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { MergedProduct } from '@/store';
@@ -9,7 +9,10 @@ import { ProductosListaHorizontal, type ProductosListaHorizontalProps } from './
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() } }));
 
-afterEach(() => jest.clearAllMocks());
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
 
 const product = (productId: string, name: string): MergedProduct => ({
   productId,
@@ -37,13 +40,15 @@ test('a long strip builds only the cards a phone shows and one more at first', (
 
 /** The cards of each strip (by its group) after each painted frame, until every strip holds all its cards. */
 async function cardsByFrame(strips: { groupId: string; count: number }[]): Promise<number[][]> {
-  const frames: number[][] = [];
-  let watching = true;
-  const watch = () => {
-    if (!watching) return;
-    frames.push(strips.map(({ groupId }) => screen.queryAllByTestId(new RegExp(`^product-${groupId}-\\d`)).length));
-    requestAnimationFrame(watch);
-  };
+  // The page's frames are held, so each painted frame is one step of the test.
+  const due = new Map<number, FrameRequestCallback>();
+  let last = 0;
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    due.set(++last, callback);
+    return last;
+  });
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void due.delete(id as number));
+  const counts = () => strips.map(({ groupId }) => screen.queryAllByTestId(new RegExp(`^product-${groupId}-\\d`)).length);
   renderWithProviders(
     <>
       {strips.map(({ groupId, count }) => (
@@ -55,9 +60,18 @@ async function cardsByFrame(strips: { groupId: string; count: number }[]): Promi
       ))}
     </>,
   );
-  requestAnimationFrame(watch);
-  await waitFor(() => expect(frames.at(-1)).toEqual(strips.map(({ count }) => count)), { timeout: 10_000 });
-  watching = false;
+  const frames = [counts()];
+  const all = strips.map(({ count }) => count);
+  for (let frame = 0; frame < 40 && JSON.stringify(frames.at(-1)) !== JSON.stringify(all); frame++) {
+    const callbacks = [...due.values()];
+    due.clear();
+    await act(async () => {
+      callbacks.forEach((callback) => callback(0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    frames.push(counts());
+  }
+  expect(frames.at(-1)).toEqual(all);
   return frames;
 }
 
@@ -75,8 +89,7 @@ test('strips on one screen take turns: a painted frame adds one card in all', as
     { groupId: 'b', count: 5 },
   ]);
   const totals = frames.map((strips) => strips.reduce((sum, cards) => sum + cards, 0));
-  expect(totals[0]).toBe(6);
-  for (let i = 1; i < totals.length; i++) expect(totals[i] - totals[i - 1]).toBeLessThanOrEqual(1);
+  expect(totals).toEqual([6, 7, 8, 9, 10]);
 });
 
 test.each([
