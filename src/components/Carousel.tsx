@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -42,7 +42,11 @@ function sourceOf(value: unknown): ImageSourcePropType | undefined {
   return undefined;
 }
 
-/** A paged strip of pictures that moves on by itself, back to the first after the last. */
+/**
+ * A paged strip of pictures that moves on by itself, back to the first after
+ * the last. A few pictures: a plain paging row, with no virtualised list to set
+ * up and measure.
+ */
 export function Carousel<T extends Item>({
   data,
   height,
@@ -59,7 +63,7 @@ export function Carousel<T extends Item>({
 }: CarouselProps<T>) {
   const window = useWindowDimensions();
   const width = givenWidth ?? window.width - 32;
-  const list = useRef<FlatList<T>>(null);
+  const list = useRef<ScrollView>(null);
   // Offset over page width: a fraction while the strip is between pages.
   const [index, setIndex] = useState(0);
   const lastIndex = data.length - 1;
@@ -72,7 +76,7 @@ export function Carousel<T extends Item>({
       // ratios): the move goes from the nearest page, and the last wraps round.
       const page = Math.round(index);
       const next = page >= lastIndex ? 0 : page + 1;
-      list.current.scrollToOffset({ offset: next * width, animated: true });
+      list.current.scrollTo({ x: next * width, y: 0, animated: true });
     }, transitionTime);
     return () => clearInterval(timer);
   }, [index, lastIndex, transitionTime, width]);
@@ -81,13 +85,14 @@ export function Carousel<T extends Item>({
     setIndex(event.nativeEvent.contentOffset.x / width);
   };
 
-  const renderItem = ({ item }: { item: T }) => {
+  const renderItem = (item: T, position: number) => {
     const source = sourceOf(item[imageFieldName]);
+    const key = String(item[idFieldname] ?? position);
     if (!onItemPress) {
-      return <Image testID="carousel-image" source={source} style={{ width, height }} resizeMode="cover" />;
+      return <Image key={key} testID="carousel-image" source={source} style={{ width, height }} resizeMode="cover" />;
     }
     return (
-      <Pressable onPress={() => onItemPress(item)} accessibilityRole="imagebutton">
+      <Pressable key={key} onPress={() => onItemPress(item)} accessibilityRole="imagebutton">
         <Image
           testID="carousel-image"
           source={source}
@@ -100,21 +105,18 @@ export function Carousel<T extends Item>({
 
   return (
     <View style={containerStyle}>
-      <FlatList
+      <ScrollView
         ref={list}
         testID="carousel-list"
-        // Its own page width: in a centring parent the list would otherwise grow to all its pages and never scroll.
+        // Its own page width: in a centring parent the strip would otherwise grow to all its pages and never scroll.
         style={{ width }}
-        data={data}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(item, position) => String(item[idFieldname] ?? position)}
-        getItemLayout={(_, position) => ({ length: width, offset: width * position, index: position })}
-        renderItem={renderItem}
         onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
+        scrollEventThrottle={16}>
+        {data.map(renderItem)}
+      </ScrollView>
       {showDots ? (
         <View style={[styles.dots, dotsContainerStyle]}>
           {data.map((item, position) => (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import { FlatList, Share } from 'react-native';
+import { Share } from 'react-native';
 
 import { webapi } from '@/network/webapi';
 import { createMemorySink, setAnalyticsSink, type MemorySink } from '@/shell/analytics';
@@ -10,6 +10,7 @@ import { renderWithProviders } from '@/store/testing/renderWithProviders';
 import { productTexts } from '@/theme/texts';
 
 import { placeholderImageUrl } from '../loader/imageStorage';
+import { ProductosListaHorizontal } from '../product';
 import { DetalleProductoView } from './DetalleProductoView';
 import { ProductoDetalle } from './ProductoDetalle';
 import { detailTexts } from './texts';
@@ -96,8 +97,9 @@ const viewEvents = () => sink.events.filter((event) => event.name === 'view_item
 // The strip's whole list: a list draws only its first cards under jest.
 const stripIds = (): string[] =>
   screen
-    .UNSAFE_queryAllByType(FlatList)
-    .map((list) => list.props.data as { productId?: string }[])
+    // The strip is a memo component: its drawn instance carries the inner type.
+    .UNSAFE_queryAllByType((ProductosListaHorizontal as unknown as { type: typeof ProductosListaHorizontal }).type)
+    .map((list) => (list.props.items ?? []) as { productId?: string }[])
     .filter((data) => data?.[0]?.productId !== undefined)
     .flatMap((data) => data.map((product) => product.productId!));
 const row = () => within(screen.getByTestId('detail-row'));

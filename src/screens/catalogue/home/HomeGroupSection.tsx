@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Carousel } from '@/components/Carousel';
 import { CircularLoader } from '@/components/CircularLoader';
 import { navigateTo } from '@/components/navigation/navigateTo';
+import { useRevealedCount } from '@/components/revealInSteps';
 import type { Banner, MergedProduct } from '@/store';
 import type { HomeGroupRecord } from '@/store/catalogue/contentQueries';
 import { appColors, appFonts } from '@/theme';
@@ -36,9 +38,27 @@ const followBanner = (banner: Banner) => {
   if (banner.redirectTo) goToProductId(banner.redirectTo);
 };
 
+/**
+ * Steps of the first section's mount, one after each painted frame: its strip
+ * with the first cards, then the banners, then the featured categories. Each
+ * stands first as a box of its own height, so nothing below moves.
+ */
+const STRIP_STEP = 1;
+const BANNERS_STEP = 2;
+const FEATURED_STEP = 3;
+
 /** One content-managed home group: its picture or banner and its product strip. */
-export function HomeGroupSection({ group, name, items, carousel, featured, reloading, windowWidth }: HomeGroupSectionProps) {
+export const HomeGroupSection = memo(function HomeGroupSection({
+  group,
+  name,
+  items,
+  carousel,
+  featured,
+  reloading,
+  windowWidth,
+}: HomeGroupSectionProps) {
   const layout = groupLayout(group);
+  const step = useRevealedCount(carousel.length > 0 || featured.length > 0 ? FEATURED_STEP : STRIP_STEP, STRIP_STEP);
   const strip = (titled: boolean, overlay = false) => (
     <ProductosListaHorizontal
       groupId={group.productGroupId}
@@ -86,19 +106,23 @@ export function HomeGroupSection({ group, name, items, carousel, featured, reloa
     <View testID={`home-group-${group.productGroupId}`}>
       {carousel.length > 0 ? (
         <View style={styles.carousel} testID="home-banners">
-          <Carousel
-            data={slidesOf(carousel)}
-            height={BANNER_CAROUSEL_HEIGHT}
-            fitContaint="cover"
-            idFieldname="id"
-            imageFieldName="image"
-            transitionTime={BANNER_CAROUSEL_PERIOD_MS}
-            showDots={false}
-            onItemPress={followBanner}
-          />
+          {step >= BANNERS_STEP ? (
+            <Carousel
+              data={slidesOf(carousel)}
+              height={BANNER_CAROUSEL_HEIGHT}
+              fitContaint="cover"
+              idFieldname="id"
+              imageFieldName="image"
+              transitionTime={BANNER_CAROUSEL_PERIOD_MS}
+              showDots={false}
+              onItemPress={followBanner}
+            />
+          ) : (
+            <View style={styles.carouselBox} />
+          )}
         </View>
       ) : null}
-      {featured.length > 0 ? <CategoriasDestacadasList cats={featured} /> : null}
+      {featured.length > 0 ? <CategoriasDestacadasList cats={featured} tilesShown={step >= FEATURED_STEP} /> : null}
       {reloading ? (
         <View style={styles.reloading} testID="home-group-reloading">
           <CircularLoader />
@@ -109,10 +133,11 @@ export function HomeGroupSection({ group, name, items, carousel, featured, reloa
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   carousel: { alignItems: 'center' },
+  carouselBox: { height: BANNER_CAROUSEL_HEIGHT },
   showcase: { width: '100%', height: 380, borderRadius: 8 },
   bannerBox: { alignItems: 'center', marginTop: 16 },
   banner: { aspectRatio: 4, maxWidth: 600 },

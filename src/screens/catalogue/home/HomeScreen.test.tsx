@@ -148,23 +148,74 @@ test('draws the banners, the featured categories and each group from the store, 
   expect(versionCheck.mock.calls[0]).toEqual(['verdalapp', expect.any(String), 'ANDROID']);
 });
 
-test('the sections stand as empty boxes on the first frame and are drawn in the frames after it', async () => {
-  // What each painted frame shows, once the home is there.
-  const frames: [number, number][] = [];
-  let watching = true;
-  const watch = () => {
-    if (!watching) return;
-    if (screen.queryByTestId('home-screen')) frames.push([drawnSections(), placeholders()]);
-    requestAnimationFrame(watch);
+/**
+ * Holds the page's frames: each `paint` runs the frame callbacks due and lets
+ * the work they start finish, as one painted frame of a browser does.
+ */
+function holdFrames() {
+  const due = new Map<number, FrameRequestCallback>();
+  let last = 0;
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    due.set(++last, callback);
+    return last;
+  });
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void due.delete(id as number));
+  return async function paint() {
+    const callbacks = [...due.values()];
+    due.clear();
+    await act(async () => {
+      callbacks.forEach((callback) => callback(0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   };
-  requestAnimationFrame(watch);
+}
+
+/** What `look` reads after each painted frame, from the first frame that shows the home until nothing changes for a while. */
+async function eachFrame<T>(look: () => T): Promise<T[]> {
+  const paint = holdFrames();
   draw();
-  await settleAll();
-  watching = false;
-  const [firstDrawn, firstEmpty] = frames[0];
-  expect(firstDrawn).toBe(0);
-  expect(firstEmpty).toBeGreaterThan(0);
-  expect(frames.at(-1)).toEqual([2, 0]);
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  const seen: T[] = [];
+  for (let frame = 0, still = 0; frame < 60 && still < 5; frame++) {
+    await paint();
+    if (!screen.queryByTestId('home-screen')) continue;
+    const now = look();
+    still = seen.length > 0 && JSON.stringify(seen.at(-1)) === JSON.stringify(now) ? still + 1 : 0;
+    seen.push(now);
+  }
+  return seen.filter((frame, i) => i === 0 || JSON.stringify(frame) !== JSON.stringify(seen[i - 1]));
+}
+
+test('the header comes first, then the list with its sections as empty boxes, then the sections, each in frames of their own', async () => {
+  // Per painted frame: list drawn, sections drawn, sections standing empty.
+  const changes = await eachFrame(() => [screen.queryByTestId('home-sections') !== null, drawnSections(), placeholders()]);
+  expect(screen.getByText('Hola, bienvenido/a')).toBeTruthy();
+  expect(changes).toEqual([
+    [false, 0, 0],
+    [true, 0, 2],
+    [true, 1, 1],
+    [true, 2, 0],
+  ]);
+});
+
+test('the first section draws its first cards first, then the banners, then the featured categories, each in a frame of its own', async () => {
+  // Per painted frame: cards, banner pictures and featured tiles drawn in the first section.
+  const changes = await eachFrame(() => {
+    const first = screen.queryByTestId('home-group-ofertas');
+    if (!first) return [0, 0, 0];
+    const inFirst = within(first);
+    return [
+      inFirst.queryAllByTestId(/^product-p\d$/).length,
+      inFirst.queryAllByTestId('carousel-image').length,
+      inFirst.queryAllByTestId(/^featured-category-\d$/).length,
+    ];
+  });
+  expect(changes).toEqual([
+    [0, 0, 0],
+    [2, 0, 0],
+    [2, 2, 0],
+    [2, 2, 1],
+  ]);
 });
 
 test('a banner with a link follows it, one without does nothing; the group banner opens its landing page', async () => {

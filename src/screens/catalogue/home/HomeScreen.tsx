@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useNavigation } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Modal, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -13,6 +13,8 @@ import { StoreSelectorHost } from '@/screens/catalogue/store';
 import { AppUpdateView, useAppVersionCheck } from '@/shell/forcedUpdate';
 import { useServices } from '@/shell/services';
 import {
+  type Banner,
+  type MergedProduct,
   runNextFrame,
   setShowBranchSelectionModal,
   setShowBranchSelector,
@@ -35,11 +37,25 @@ export const TAB_BAR_HEIGHT = 60;
 export const ESTIMATED_SECTION_HEIGHT = 465;
 
 /** A section's cell: an empty box of the estimated height on its first frame, the section from the next. */
-function SectionCell(props: HomeGroupSectionProps) {
+const SectionCell = memo(function SectionCell(props: HomeGroupSectionProps) {
   const filled = useFilledAfterFirstFrame();
   if (!filled) return <View style={styles.sectionPlaceholder} testID="home-section-placeholder" />;
   return <HomeGroupSection {...props} />;
+});
+
+/**
+ * The section list from its second turn on, a box of its size before: the
+ * frame, header and tab bar are drawn in a task of their own, and the list,
+ * which measures itself as it mounts, in the next. It counts from when it is
+ * drawn, so it waits behind the screen frame's loader too.
+ */
+function ListInTurn({ children }: { children: ReactNode }) {
+  const shown = useFilledAfterFirstFrame();
+  return shown ? children : <View style={styles.listBox} />;
 }
+
+const NO_BANNERS: Banner[] = [];
+const NO_ITEMS: MergedProduct[] = [];
 
 /** The first screen: greeting, banners, featured categories and the store's product groups. */
 export function HomeScreen() {
@@ -61,6 +77,12 @@ export function HomeScreen() {
   const storeId = useAppSelector((state) => String(state.branchsOffices.defaultBranchOffice.id ?? ''));
   const revealed = useRevealedCount(groups.length);
   const shownGroups = useMemo(() => groups.slice(0, revealed), [groups, revealed]);
+  // Each section's items kept from one drawing to the next: a section drawn
+  // before is not built again as the next one is revealed.
+  const itemsByGroup = useMemo(
+    () => new Map(groups.map((group) => [group.productGroupId, groupItems(products, productsInGroup, group.productGroupId)])),
+    [groups, products, productsInGroup],
+  );
 
   const list = useRef<FlashListRef<HomeGroupRecord>>(null);
   const toTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
@@ -99,9 +121,9 @@ export function HomeScreen() {
     <SectionCell
       group={item}
       name={groupName(productGroupsInfo, item.productGroupId)}
-      items={groupItems(products, productsInGroup, item.productGroupId)}
-      carousel={index === 0 ? carousel : []}
-      featured={index === 0 ? featured : []}
+      items={itemsByGroup.get(item.productGroupId) ?? NO_ITEMS}
+      carousel={index === 0 ? carousel : NO_BANNERS}
+      featured={index === 0 ? featured : NO_BANNERS}
       reloading={reloading}
       windowWidth={width}
     />
@@ -123,18 +145,20 @@ export function HomeScreen() {
           shouldFocus={false}
         />
         {/* Recycles its sections, drawing only those on screen; FlashList 2 measures them, so it takes no size estimate. */}
-        <FlashList
-          ref={list}
-          testID="home-sections"
-          data={shownGroups}
-          keyExtractor={sectionKey}
-          renderItem={renderSection}
-          // The first section alone carries the banners and featured categories: its cell is never reused for another.
-          getItemType={(_item, index) => (index === 0 ? 'first' : 'group')}
-          ListHeaderComponent={<View style={styles.topSpacer} />}
-          ListFooterComponent={<View style={styles.bottomSpacer} />}
-          refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void reload()} testID="home-refresh" />}
-        />
+        <ListInTurn>
+          <FlashList
+            ref={list}
+            testID="home-sections"
+            data={shownGroups}
+            keyExtractor={sectionKey}
+            renderItem={renderSection}
+            // The first section alone carries the banners and featured categories: its cell is never reused for another.
+            getItemType={(_item, index) => (index === 0 ? 'first' : 'group')}
+            ListHeaderComponent={<View style={styles.topSpacer} />}
+            ListFooterComponent={<View style={styles.bottomSpacer} />}
+            refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void reload()} testID="home-refresh" />}
+          />
+        </ListInTurn>
         <View style={styles.tabBar}>
           <TabBarCustom />
         </View>
@@ -145,6 +169,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
+  listBox: { flex: 1 },
   topSpacer: { height: 16 },
   sectionPlaceholder: { height: ESTIMATED_SECTION_HEIGHT },
   bottomSpacer: { height: TAB_BAR_HEIGHT },

@@ -46,9 +46,11 @@ export function groupItems(
 }
 
 /** Only a home that has read at least two banner sections shows the carousel and the featured categories. */
+const NONE: Banner[] = [];
+
 export function bannerHeaderOf(bannersList: Record<string, Banner[]>): { carousel: Banner[]; featured: Banner[] } {
-  if (Object.keys(bannersList).length < 2) return { carousel: [], featured: [] };
-  return { carousel: bannersList[HOME_BANNER_SECTION] ?? [], featured: bannersList[FEATURED_CATEGORIES_SECTION] ?? [] };
+  if (Object.keys(bannersList).length < 2) return { carousel: NONE, featured: NONE };
+  return { carousel: bannersList[HOME_BANNER_SECTION] ?? NONE, featured: bannersList[FEATURED_CATEGORIES_SECTION] ?? NONE };
 }
 
 /** "Hola, " with the contact name once the profile is loaded for a signed-in shopper. */

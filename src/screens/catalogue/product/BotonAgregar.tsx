@@ -21,6 +21,9 @@ import { productTexts } from '@/theme/texts';
 import { isInOrder } from './isInOrder';
 import { blurText, changeValue, startQuantity, stepDown, stepUp, typedInRange } from './quantitySteps';
 
+/** The control's width on a card. */
+export const QUANTITY_CONTROL_WIDTH = 147;
+
 /** A stepped quantity waits this long after the last step before it is sent. */
 export const STEP_SEND_DELAY_MS = 700;
 
@@ -249,7 +252,7 @@ export function BotonAgregar({
 
 const styles = StyleSheet.create({
   control: { height: 28, flexDirection: 'row', alignItems: 'center', backgroundColor: appColors.white },
-  regular: { width: 147 },
+  regular: { width: QUANTITY_CONTROL_WIDTH },
   forget: { width: '110%' },
   progress: {
     width: 100,

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { IconFavorite } from '@/components/icons';
@@ -29,6 +29,8 @@ export function customerIdOf(loggedInfo: LoggedInfo | undefined): string {
 export interface BotonFavoritoProps {
   productId: string | number;
   size?: number;
+  /** Placement given by the card, on the heart's own touch area. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -36,7 +38,7 @@ export interface BotonFavoritoProps {
  * failure flips it back. Only the heart that started a request reacts to its
  * outcome, and no heart answers while any addition or removal runs.
  */
-export function BotonFavorito({ productId, size = 16 }: BotonFavoritoProps) {
+export function BotonFavorito({ productId, size = 16, style }: BotonFavoritoProps) {
   const store = useStore<StoreState>();
   const dispatch = useAppDispatch();
   const favorites = useAppSelector((state) => state.favoritesProducts.favoritesProducts);
@@ -89,7 +91,7 @@ export function BotonFavorito({ productId, size = 16 }: BotonFavoritoProps) {
       aria-label={filled ? productTexts.removeFavorite : productTexts.addFavorite}
       aria-pressed={filled}
       hitSlop={10}
-      style={styles.touch}
+      style={[styles.touch, style]}
       onPress={() => void handleFavoritePress()}>
       <IconFavorite width={size} height={size} stroke={appColors.secondary} fill={filled ? appColors.secondary : 'none'} />
     </Pressable>

@@ -167,3 +167,33 @@ describe('taps', () => {
     expect(links[0].props.children).toBe(link);
   });
 });
+
+describe('what a card draws', () => {
+  /** Host elements under the card: on the web each is one DOM node. */
+  const hostNodes = () => {
+    const count = (node: ReturnType<typeof screen.toJSON>): number => {
+      if (!node || typeof node === 'string') return 0;
+      if (Array.isArray(node)) return node.reduce((total, child) => total + count(child), 0);
+      return 1 + count((node.children ?? []) as never);
+    };
+    return count(screen.toJSON());
+  };
+
+  // A home strip or a grid draws dozens of cards: each box less is dozens fewer nodes to build and lay out.
+  test.each<{ name: string; props: Partial<ProductoProps>; most: number }>([
+    { name: 'a card without marks, with its stepper', props: {}, most: 30 },
+    { name: 'a card whose stock is not read yet', props: { availableQuantity: 0, allowedQuantity: 0 }, most: 17 },
+  ])('$name draws at most $most host elements', ({ props, most }) => {
+    draw(props);
+    expect(hostNodes()).toBeLessThanOrEqual(most);
+  });
+
+  test('the heart, the price and the quantity control stay on the card, at their places', () => {
+    draw();
+    const heart = screen.getByRole('button', { name: productTexts.addFavorite });
+    expect(heart).toHaveStyle({ position: 'absolute', top: 0, right: 0 });
+    expect(screen.getByText('$2.50')).toBeTruthy();
+    // Centred on a card of the default width.
+    expect(screen.getByTestId('quantity-control-p-1')).toHaveStyle({ position: 'absolute', bottom: 15, left: (180 - 147) / 2, width: 147 });
+  });
+});

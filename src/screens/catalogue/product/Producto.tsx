@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -11,7 +11,7 @@ import { appColors, appFonts } from '@/theme';
 import { normalizeSize } from '@/theme/normalizeSize';
 import { productTexts } from '@/theme/texts';
 
-import { BotonAgregar } from './BotonAgregar';
+import { BotonAgregar, QUANTITY_CONTROL_WIDTH } from './BotonAgregar';
 import { BotonFavorito } from './BotonFavorito';
 import { categoryLeaf, priceText, savingText, type CategoryRef } from './productCard';
 import { promotionMarks, type DynamicField } from './promotionMarks';
@@ -69,8 +69,13 @@ function ProductPicture({ image }: { image: string }) {
   );
 }
 
-/** One product at the selected store: promotion marks, picture, prices, name, category link, heart and quantity control. */
-export function Producto({
+/**
+ * One product at the selected store: promotion marks, picture, prices, name,
+ * category link, heart and quantity control. Lists draw many of them: the
+ * heart, prices and control sit on the card itself, with no boxes of their own
+ * around them.
+ */
+export const Producto = memo(function Producto({
   productId,
   shortDescription,
   image,
@@ -121,25 +126,21 @@ export function Producto({
           ) : null}
         </View>
       ) : null}
-      <View style={styles.heart}>
-        <BotonFavorito productId={productId} />
-      </View>
+      <BotonFavorito productId={productId} style={styles.heart} />
 
       <ProductPicture image={image ?? ''} />
 
-      <View style={styles.prices}>
-        {reduced ? (
+      {reduced ? (
+        <View style={styles.prices}>
           <View>
             <Text style={styles.price}>{priceText(currentPrice as number)}</Text>
             <Text style={styles.normalPrice}>{priceText(normalPrice as number)}</Text>
           </View>
-        ) : (
-          <Text style={styles.price}>{currentPrice ? priceText(currentPrice) : productTexts.loading}</Text>
-        )}
-        {reduced ? (
           <Text style={styles.saving}>{productTexts.savingStart + savingText(normalPrice as number, currentPrice as number)}</Text>
-        ) : null}
-      </View>
+        </View>
+      ) : (
+        <Text style={[styles.price, styles.lonePrice]}>{currentPrice ? priceText(currentPrice) : productTexts.loading}</Text>
+      )}
 
       <Text style={styles.name} numberOfLines={2}>
         {shortDescription ?? ''}
@@ -148,27 +149,28 @@ export function Producto({
         {leaf}
       </Text>
 
-      <View style={styles.bottom}>
-        {allowedQuantity || availableQuantity ? (
-          <BotonAgregar
-            available={(availableQuantity ?? 0) !== 0}
-            currentAvailable={availableQuantity}
-            allowed={allowedQuantity}
-            productId={productId}
-            productName={shortDescription}
-            price={currentPrice}
-            category={leaf}
-            dynamicFields={dynamicFields}
-            isLoading={isLoading}
-            recalculate={recalculate}
-          />
-        ) : (
+      {allowedQuantity || availableQuantity ? (
+        <BotonAgregar
+          containerStyle={[styles.bottom, { left: (width - QUANTITY_CONTROL_WIDTH) / 2 }]}
+          available={(availableQuantity ?? 0) !== 0}
+          currentAvailable={availableQuantity}
+          allowed={allowedQuantity}
+          productId={productId}
+          productName={shortDescription}
+          price={currentPrice}
+          category={leaf}
+          dynamicFields={dynamicFields}
+          isLoading={isLoading}
+          recalculate={recalculate}
+        />
+      ) : (
+        <View style={[styles.bottom, styles.bottomRow]}>
           <Text style={styles.loading}>{productTexts.loading}</Text>
-        )}
-      </View>
+        </View>
+      )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -225,6 +227,8 @@ const styles = StyleSheet.create({
   },
   name: { fontFamily: appFonts.primary.regular_400, fontSize: 12, lineHeight: 14, color: appColors.text, marginTop: 4 },
   category: { fontFamily: appFonts.primary.medium_500, fontSize: 11, color: appColors.greenDark },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 15, alignItems: 'center' },
+  lonePrice: { alignSelf: 'flex-start' },
+  bottom: { position: 'absolute', bottom: 15 },
+  bottomRow: { left: 0, right: 0, alignItems: 'center' },
   loading: { fontFamily: appFonts.primary.regular_400, fontSize: 12, color: appColors.text },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { MergedProduct } from '@/store';
@@ -9,7 +9,10 @@ import { ProductosListaHorizontal, type ProductosListaHorizontalProps } from './
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() } }));
 
-afterEach(() => jest.clearAllMocks());
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
 
 const product = (productId: string, name: string): MergedProduct => ({
   productId,
@@ -33,6 +36,60 @@ test('a long strip builds only the cards a phone shows and one more at first', (
   const items = Array.from({ length: 12 }, (_, i) => product(String(i + 1), `Producto ${i + 1}`));
   draw({ items });
   expect(screen.getAllByTestId(/^product-\d/).map((card) => card.props.testID)).toEqual(['product-1', 'product-2', 'product-3']);
+});
+
+/** The cards of each strip (by its group) after each painted frame, until every strip holds all its cards. */
+async function cardsByFrame(strips: { groupId: string; count: number }[]): Promise<number[][]> {
+  // The page's frames are held, so each painted frame is one step of the test.
+  const due = new Map<number, FrameRequestCallback>();
+  let last = 0;
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    due.set(++last, callback);
+    return last;
+  });
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void due.delete(id as number));
+  const counts = () => strips.map(({ groupId }) => screen.queryAllByTestId(new RegExp(`^product-${groupId}-\\d`)).length);
+  renderWithProviders(
+    <>
+      {strips.map(({ groupId, count }) => (
+        <ProductosListaHorizontal
+          key={groupId}
+          groupId={groupId}
+          items={Array.from({ length: count }, (_, i) => product(`${groupId}-${i + 1}`, `Producto ${groupId} ${i + 1}`))}
+        />
+      ))}
+    </>,
+  );
+  const frames = [counts()];
+  const all = strips.map(({ count }) => count);
+  for (let frame = 0; frame < 40 && JSON.stringify(frames.at(-1)) !== JSON.stringify(all); frame++) {
+    const callbacks = [...due.values()];
+    due.clear();
+    await act(async () => {
+      callbacks.forEach((callback) => callback(0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    frames.push(counts());
+  }
+  expect(frames.at(-1)).toEqual(all);
+  return frames;
+}
+
+test('a short strip draws its first cards, then one more in each painted frame, until it holds them all in order', async () => {
+  const frames = await cardsByFrame([{ groupId: 'g', count: 7 }]);
+  expect([...new Set(frames.map(([cards]) => cards))]).toEqual([3, 4, 5, 6, 7]);
+  expect(screen.getAllByTestId(/^product-g-\d/).map((card) => card.props.testID)).toEqual(
+    Array.from({ length: 7 }, (_, i) => `product-g-${i + 1}`),
+  );
+});
+
+test('strips on one screen take turns: a painted frame adds one card in all', async () => {
+  const frames = await cardsByFrame([
+    { groupId: 'a', count: 5 },
+    { groupId: 'b', count: 5 },
+  ]);
+  const totals = frames.map((strips) => strips.reduce((sum, cards) => sum + cards, 0));
+  expect(totals).toEqual([6, 7, 8, 9, 10]);
 });
 
 test.each([

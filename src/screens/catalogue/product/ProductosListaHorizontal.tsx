@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { memo, useMemo } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { CircularLoader } from '@/components/CircularLoader';
+import { useRevealedCount } from '@/components/revealInSteps';
 import { IconArrowSmallRight } from '@/components/icons';
 import type { MergedProduct } from '@/store';
 import { appColors, appFonts } from '@/theme';
@@ -13,11 +14,18 @@ import { Producto } from './Producto';
 
 /**
  * Cards a strip draws at once: those a phone's width shows, and one more. The
- * rest follow two at a time in later steps, so a screen of strips does not
- * build every card before its first frame.
+ * rest follow one at a time, one step after each painted frame, so a screen
+ * of strips does not build every card before its first frame.
  */
 export const STRIP_FIRST_CARDS = 3;
-const STRIP_CARDS_PER_BATCH = 2;
+const STRIP_CARDS_PER_STEP = 1;
+const LONG_STRIP_CARDS_PER_BATCH = 2;
+/**
+ * Strips up to this long are a plain row of cards: a virtualised list costs
+ * more to set up and measure than it saves on a few cards. Longer ones draw
+ * only the cards near the screen.
+ */
+export const STRIP_PLAIN_MAX = 30;
 
 /** The group whose cards replace the product detail instead of opening another. */
 export const SUGGESTED_GROUP = 'suggested';
@@ -34,7 +42,7 @@ export interface ProductosListaHorizontalProps {
 }
 
 /** A titled horizontal strip of product cards, each product once. */
-export function ProductosListaHorizontal({
+export const ProductosListaHorizontal = memo(function ProductosListaHorizontal({
   title,
   titleStyle,
   groupId,
@@ -45,6 +53,10 @@ export function ProductosListaHorizontal({
   recalculate,
 }: ProductosListaHorizontalProps) {
   const products = useMemo(() => uniqueProducts(items), [items]);
+  // Kept from one step to the next, so the cards drawn before are not drawn again.
+  const cards = useMemo(() => products.map(cardInputsOf), [products]);
+  const plain = products.length <= STRIP_PLAIN_MAX;
+  const shown = useRevealedCount(plain ? products.length : 0, STRIP_FIRST_CARDS, STRIP_CARDS_PER_STEP);
   const overlay = Boolean(isOverlay);
   const fromSuggested = groupId === SUGGESTED_GROUP;
 
@@ -67,6 +79,18 @@ export function ProductosListaHorizontal({
       ) : null}
       {loading ? (
         <CircularLoader />
+      ) : plain ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {cards.slice(0, shown).map((card, index) => (
+            <Producto
+              key={`${card.productId}-${index}`}
+              {...card}
+              fromSuggested={fromSuggested}
+              recalculate={recalculate}
+              style={styles.card}
+            />
+          ))}
+        </ScrollView>
       ) : (
         <FlatList
           horizontal
@@ -75,7 +99,7 @@ export function ProductosListaHorizontal({
           keyExtractor={(item, index) => `${String(item.productId ?? '')}-${index}`}
           contentContainerStyle={styles.row}
           initialNumToRender={STRIP_FIRST_CARDS}
-          maxToRenderPerBatch={STRIP_CARDS_PER_BATCH}
+          maxToRenderPerBatch={LONG_STRIP_CARDS_PER_BATCH}
           renderItem={({ item }) => (
             <Producto {...cardInputsOf(item)} fromSuggested={fromSuggested} recalculate={recalculate} style={styles.card} />
           )}
@@ -83,7 +107,7 @@ export function ProductosListaHorizontal({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   overlay: { marginTop: -160, paddingVertical: 15 },
