@@ -17,6 +17,7 @@ import {
 } from '@/store';
 import type { HomeGroupRecord } from '@/store/catalogue/contentQueries';
 import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
+import { holdFrames } from '@/store/testing/heldFrames';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import { HomeScreen } from './HomeScreen';
@@ -147,28 +148,6 @@ test('draws the banners, the featured categories and each group from the store, 
   expect(versionCheck).toHaveBeenCalledTimes(1);
   expect(versionCheck.mock.calls[0]).toEqual(['verdalapp', expect.any(String), 'ANDROID']);
 });
-
-/**
- * Holds the page's frames: each `paint` runs the frame callbacks due and lets
- * the work they start finish, as one painted frame of a browser does.
- */
-function holdFrames() {
-  const due = new Map<number, FrameRequestCallback>();
-  let last = 0;
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-    due.set(++last, callback);
-    return last;
-  });
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void due.delete(id as number));
-  return async function paint() {
-    const callbacks = [...due.values()];
-    due.clear();
-    await act(async () => {
-      callbacks.forEach((callback) => callback(0));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  };
-}
 
 /** What `look` reads after each painted frame, from the first frame that shows the home until nothing changes for a while. */
 async function eachFrame<T>(look: () => T): Promise<T[]> {

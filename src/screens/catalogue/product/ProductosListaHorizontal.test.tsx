@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { MergedProduct } from '@/store';
+import { holdFrames } from '@/store/testing/heldFrames';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 import { productTexts } from '@/theme/texts';
 
@@ -41,13 +42,7 @@ test('a long strip builds only the cards a phone shows and one more at first', (
 /** The cards of each strip (by its group) after each painted frame, until every strip holds all its cards. */
 async function cardsByFrame(strips: { groupId: string; count: number }[]): Promise<number[][]> {
   // The page's frames are held, so each painted frame is one step of the test.
-  const due = new Map<number, FrameRequestCallback>();
-  let last = 0;
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-    due.set(++last, callback);
-    return last;
-  });
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void due.delete(id as number));
+  const paint = holdFrames();
   const counts = () => strips.map(({ groupId }) => screen.queryAllByTestId(new RegExp(`^product-${groupId}-\\d`)).length);
   renderWithProviders(
     <>
@@ -63,12 +58,7 @@ async function cardsByFrame(strips: { groupId: string; count: number }[]): Promi
   const frames = [counts()];
   const all = strips.map(({ count }) => count);
   for (let frame = 0; frame < 40 && JSON.stringify(frames.at(-1)) !== JSON.stringify(all); frame++) {
-    const callbacks = [...due.values()];
-    due.clear();
-    await act(async () => {
-      callbacks.forEach((callback) => callback(0));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await paint();
     frames.push(counts());
   }
   expect(frames.at(-1)).toEqual(all);
