@@ -1,8 +1,8 @@
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { buildWeb, isBuiltFor } from './build-web';
 import { e2eDist, e2eServicesPath, e2eWorkerPorts } from './ports';
+import { runHeld, type HeldRun } from './runHeld';
 
 export interface E2EOutcome {
   passed: number;
@@ -26,24 +26,15 @@ export function tapCounts(tap: string): { passed: number; failed: number } {
   };
 }
 
-function runFile(file: string, worker: number, resultsDir: string): Promise<{ status: number | null; output: string; tap: string; seconds: number }> {
+async function runFile(file: string, worker: number, resultsDir: string): Promise<HeldRun & { tap: string }> {
   const tapFile = join(resultsDir, `${basename(file, '.e2e.ts')}.tap`);
   const { standin, app } = e2eWorkerPorts(worker);
-  const started = Date.now();
-  return new Promise((resolve) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${tapFile}`, file],
-      { env: { ...process.env, E2E_STANDIN_PORT: String(standin), E2E_APP_PORT: String(app) }, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('close', (status) => {
-      const tap = existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '';
-      resolve({ status, output, tap, seconds: Math.round((Date.now() - started) / 1000) });
-    });
-  });
+  const run = await runHeld(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${tapFile}`, file],
+    { ...process.env, E2E_STANDIN_PORT: String(standin), E2E_APP_PORT: String(app) },
+  );
+  return { ...run, tap: existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '' };
 }
 
 /**

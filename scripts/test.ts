@@ -1,10 +1,10 @@
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium';
 import { e2eFiles, runE2E } from './e2e';
 import { e2eDist, e2eServicesPath } from './ports';
+import { runHeld } from './runHeld';
 
 // Lint, type check, jest (both projects), the device bundles and the web
 // export side by side, then the end-to-end tests on parallel workers over
@@ -17,20 +17,12 @@ let passed = 0;
 let failed = 0;
 const broken: string[] = [];
 
-/** Runs a step with its output held back and printed whole when it ends, so side-by-side steps do not interleave. */
-function step(name: string, command: string, args: string[]): Promise<boolean> {
-  const started = Date.now();
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('close', (status) => {
-      console.log(`\n== ${name} (${Math.round((Date.now() - started) / 1000)} s)\n${output}`);
-      if (status !== 0) broken.push(name);
-      resolve(status === 0);
-    });
-  });
+/** Runs a step, printing its output whole when it ends, so side-by-side steps do not interleave. */
+async function step(name: string, command: string, args: string[]): Promise<boolean> {
+  const run = await runHeld(command, args);
+  console.log(`\n== ${name} (${run.seconds} s)\n${run.output}`);
+  if (run.status !== 0) broken.push(name);
+  return run.status === 0;
 }
 
 async function main() {

@@ -8,6 +8,7 @@ import { useStore } from 'react-redux';
 import { MainHeader } from '@/components/headers';
 import { NView } from '@/components/NView';
 import { PullToRefresh } from '@/components/refresh';
+import { useFilledInTurn, useRevealedCount } from '@/components/revealInSteps';
 import { TabBarCustom } from '@/components/tabBar';
 import { StoreSelectorHost } from '@/screens/catalogue/store';
 import { AppUpdateView, useAppVersionCheck } from '@/shell/forcedUpdate';
@@ -30,15 +31,16 @@ import { HomeGroupSection, type HomeGroupSectionProps } from './HomeGroupSection
 import { bannerHeaderOf, greetingOf, groupItems, groupName, sectionKey } from './homeSections';
 import { useHomeReload } from './useHomeReload';
 import { useOrderRecheck } from './useOrderRecheck';
-import { useFilledAfterFirstFrame, useRevealedCount } from './useRevealedCount';
 
 export const TAB_BAR_HEIGHT = 60;
+/** Home sections drawn at once: the first, with the banners and featured categories, fills a phone's screen. */
+const FIRST_SCREENFUL_SECTIONS = 1;
 /** What a section is taken to measure before it is drawn. */
 export const ESTIMATED_SECTION_HEIGHT = 465;
 
 /** A section's cell: an empty box of the estimated height on its first frame, the section from the next. */
 const SectionCell = memo(function SectionCell(props: HomeGroupSectionProps) {
-  const filled = useFilledAfterFirstFrame();
+  const filled = useFilledInTurn();
   if (!filled) return <View style={styles.sectionPlaceholder} testID="home-section-placeholder" />;
   return <HomeGroupSection {...props} />;
 });
@@ -50,7 +52,7 @@ const SectionCell = memo(function SectionCell(props: HomeGroupSectionProps) {
  * drawn, so it waits behind the screen frame's loader too.
  */
 function ListInTurn({ children }: { children: ReactNode }) {
-  const shown = useFilledAfterFirstFrame();
+  const shown = useFilledInTurn();
   return shown ? children : <View style={styles.listBox} />;
 }
 
@@ -75,7 +77,7 @@ export function HomeScreen() {
   const bannersList = useAppSelector((state) => state.banners.bannersList);
   const products = useAppSelector((state) => state.explorationProducts.productsExplorationInfo);
   const storeId = useAppSelector((state) => String(state.branchsOffices.defaultBranchOffice.id ?? ''));
-  const revealed = useRevealedCount(groups.length);
+  const revealed = useRevealedCount(groups.length, FIRST_SCREENFUL_SECTIONS);
   const shownGroups = useMemo(() => groups.slice(0, revealed), [groups, revealed]);
   // Each section's items kept from one drawing to the next: a section drawn
   // before is not built again as the next one is revealed.
