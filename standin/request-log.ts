@@ -30,15 +30,18 @@ export const redacted = '[redacted]';
 /** Entries a log keeps: a window wide enough for any one test, bounded whoever sends requests. */
 export const logCapacity = 2000;
 
-// Members whose values are secrets whatever they hold: passwords, security codes, tokens and card data, in
-// English and Spanish. Names are matched folded (lower case, no accents, no separators), so "Contraseña",
-// "codigo_seguridad" and "CLAVE" count as well as "password".
+// Members whose values are secrets whatever they hold: passwords, PINs, keys, security and verification
+// codes, tokens and card data (expiry among them), in English and Spanish. Names are matched folded (lower
+// case, no accents, no separators), so "Contraseña", "codigo_seguridad", "añoVencimiento", "x-api-key" and
+// "CLAVE" count as well as "password".
 const secretName = new RegExp(
   [
-    'pass', 'pwd', 'clave', 'contrasen', 'pin$', 'secret',
+    'pass', 'pwd', 'clave', 'contrasen', '^pin', 'pin$', '^nip', 'nip$', 'secret',
     'token', 'authori[sz]ation', 'autorizacion', 'bearer',
+    '(api|access|private|subscription)key', 'llave',
     'securitycode', 'codigo(de)?seguridad', 'codseguridad', 'cvv', 'cvc', 'cvn',
-    'card', 'tarjeta', 'pan$', 'expir',
+    'verificationcode', 'codigo(de)?verificacion', 'codverificacion',
+    'card', 'tarjeta', 'pan$', 'expir', 'exp(month|year|date)', 'venc', 'caduc',
   ].join('|'),
 );
 const folded = (name: string) => name.normalize('NFD').replace(/[^A-Za-z0-9]/g, '').toLowerCase();

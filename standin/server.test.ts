@@ -397,6 +397,12 @@ describe('request log bounds and redaction', () => {
     'securityCode', 'security_code', 'SECURITY-CODE', 'cvv', 'CVV2', 'cvc',
     'token', 'accessToken', 'refresh_token', 'TOKEN', 'tokenDeAcceso',
     'authorization', 'Autorización', 'autorizacion', 'secret', 'secreto', 'pin',
+    // Card expiry, verification codes, keys and PINs.
+    'fechaVencimiento', 'mesVencimiento', 'anioVencimiento', 'añoVencimiento', 'AÑO_VENCIMIENTO', 'vencimientoTarjeta',
+    'fechaCaducidad', 'expiry', 'expiryMonth', 'expMonth', 'exp_year', 'ExpirationDate',
+    'codigoVerificacion', 'códigoVerificación', 'CODIGO-DE-VERIFICACION', 'verificationCode', 'verification_code',
+    'apiKey', 'api_key', 'x-api-key', 'X-API-KEY', 'accessKey', 'subscriptionKey', 'llave', 'Llave', 'llaveApi', 'LLAVE_PRIVADA',
+    'nip', 'NIP', 'nipTarjeta', 'nuevoNip', 'pinCode', 'PIN', 'nuevoPin',
   ];
   test.each(secretNames)('redacts a member named "%s", in the body and in the query', async (name) => {
     const value = 'Ab9-privado';
@@ -412,7 +418,7 @@ describe('request log bounds and redaction', () => {
     expect(entry?.query).toEqual({ [name]: '[redacted]', nombre: 'Ana' });
   });
 
-  test.each(['userId', 'nombre', 'codigoPostal', 'quantity', 'descripcion', 'firstName', 'email', 'productId', 'orderId'])(
+  test.each(['userId', 'nombre', 'codigoPostal', 'quantity', 'descripcion', 'firstName', 'email', 'productId', 'orderId', 'esExpress', 'montoExpress'])(
     'keeps a member named "%s"',
     async (name) => {
       await send('/customers/api/accounts/verdal/customers/demo', {

@@ -123,19 +123,48 @@ describe('"Pago aprobado" places the order before telling the app', () => {
     expect(((await read.json()) as { orderHistory: { orderState: string }[] }).orderHistory.map((entry) => entry.orderState)).toEqual(['Open', 'OrderPlaced']);
   });
 
+  const approvals = () => standin.log.entries({ service: 'shop', method: 'POST' }).map((entry) => entry.status);
+
   test.each([
-    ['without a sign-in', null, 401],
-    ["for another customer's order", 'other', 403],
-    ['twice', 'again', 409],
-  ])('refused %s: the order stays and the app is told nothing', async (_case, who, status) => {
+    ['without a sign-in', null, 'Open', 401],
+    ["for another customer's order", 'other', 'Open', 403],
+    ['for a voided order', 'owner', 'Voided', 409],
+  ] as const)('refused %s: the order stays and the app is told nothing', async (_case, who, state, status) => {
     const token = await tokenOf(demoCustomer);
     const orderId = await orderOf(token);
-    if (who === 'again') standin.setOrderState(orderId, 'OrderPlaced');
+    if (state !== 'Open') standin.setOrderState(orderId, state);
     const page = await approve(orderId, who === 'other' ? await tokenOf(otherCustomer) : who === null ? null : token);
     expect(page.posted()).toEqual([]);
     expect(page.texts.status).toBe('No se pudo registrar el pedido');
-    expect(standin.log.entries({ service: 'shop', method: 'POST' }).map((entry) => entry.status)).toEqual([status]);
-    expect(standin.state.orders.get(orderId)?.currentState).toBe(who === 'again' ? 'OrderPlaced' : 'Open');
+    expect(approvals()).toEqual([status]);
+    expect(standin.state.orders.get(orderId)?.currentState).toBe(state);
+  });
+
+  test('pressed twice at once, it asks once and tells the app once, then stays off', async () => {
+    const token = await tokenOf(demoCustomer);
+    const orderId = await orderOf(token);
+    const html = await (await fetch(`${standin.url}/shop/order/payment-info-app`)).text();
+    const page = drive(html, { OrderId: orderId, LoginUserKey: JSON.stringify({ Token: token }) }, false);
+    page.click(APPROVED);
+    page.click(APPROVED);
+    await settled(() => page.posted().length > 0 || Boolean(page.texts.status));
+    await settled(() => approvals().every((status) => status !== null));
+    page.click(APPROVED);
+    expect(page.posted()).toEqual([{ payload: 'success' }]);
+    expect(page.texts.status).toBe('');
+    expect(approvals()).toEqual([204]);
+    expect(standin.state.orders.get(orderId)?.currentState).toBe('OrderPlaced');
+  });
+
+  test.each(['OrderPlaced', 'OrderValidated'] as const)('an order already %s reads as placed, and stays as it is', async (state) => {
+    const token = await tokenOf(demoCustomer);
+    const orderId = await orderOf(token);
+    standin.setOrderState(orderId, state);
+    const page = await approve(orderId, token);
+    expect(page.posted()).toEqual([{ payload: 'success' }]);
+    expect(page.texts.status).toBe('');
+    expect(approvals()).toEqual([204]);
+    expect(standin.state.orders.get(orderId)).toMatchObject({ currentState: state, currentStage: state });
   });
 
   test.each([
@@ -145,11 +174,17 @@ describe('"Pago aprobado" places the order before telling the app', () => {
   ] as const)('an answer of %s is no payment: the order stays open and the app is told nothing', async (_case, fault) => {
     const token = await tokenOf(demoCustomer);
     const orderId = await orderOf(token);
-    standin.faults.add({ method: 'POST', path: `/shop/api/orders/${orderId}/approved-payment`, ...fault });
+    standin.faults.add({ method: 'POST', path: `/shop/api/orders/${orderId}/approved-payment`, times: 1, ...fault });
     const page = await approve(orderId, token);
     expect(page.posted()).toEqual([]);
     expect(page.texts.status).toBe('No se pudo registrar el pedido');
     expect(standin.state.orders.get(orderId)?.currentState).toBe('Open');
+    // The button is on again, and pressed again it places the order.
+    page.click(APPROVED);
+    await settled(() => page.posted().length > 0);
+    expect(page.posted()).toEqual([{ payload: 'success' }]);
+    expect(page.texts.status).toBe('');
+    expect(standin.state.orders.get(orderId)?.currentState).toBe('OrderPlaced');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ServicePlugin } from '../context';
 import { notFound, problem } from '../errors';
+import { escapeHtml } from '../pages';
 import { textPdf } from '../pdf';
 
 // The shop's web pages shown inside the app. Each reads the hand-over the app wrote into its local
@@ -49,9 +50,6 @@ export const shopPages: Record<string, ShopPage> = {
   },
 };
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char);
-
 const slug = (path: string) => path.replace(/[^a-z0-9]+/gi, '-');
 
 // Values are shown through textContent, never as markup. Messages carry no secret, so they go to
@@ -82,10 +80,15 @@ const pageScript = `
       var message = JSON.parse(button.getAttribute('data-message'));
       if (button.hasAttribute('data-with-order-id')) message.payload = orderId;
       if (!button.hasAttribute('data-places-order')) return post(JSON.stringify(message));
+      // One payment per order: the button waits for the service's answer, and stays off once it is placed.
+      if (button.disabled) return;
+      button.disabled = true;
+      document.getElementById('status').textContent = '';
       // The app hears of the payment only once the order is placed, so it reads it as placed.
       placeOrder().then(function (placed) {
-        if (placed) post(JSON.stringify(message));
-        else document.getElementById('status').textContent = 'No se pudo registrar el pedido';
+        if (placed) return post(JSON.stringify(message));
+        button.disabled = false;
+        document.getElementById('status').textContent = 'No se pudo registrar el pedido';
       });
     });
   });
@@ -125,6 +128,7 @@ export const legalDocuments: Record<string, { title: string; lines: string[] }> 
 };
 
 const placeable = ['Open', 'Locked'];
+const placed = ['OrderPlaced', 'OrderValidated'];
 
 const shop: ServicePlugin = async (app, { state, auth }) => {
   for (const [path, page] of Object.entries(shopPages)) {
@@ -146,6 +150,8 @@ const shop: ServicePlugin = async (app, { state, auth }) => {
       const allowed = (order.allowedCustomers as { userId: string }[]).some((user) => user.userId.toLowerCase() === customerId);
       if (!allowed) throw problem(403, 'The order belongs to another customer.', request.url);
     }
+    // Approving again an order already placed changes nothing and says so, as its first approval did.
+    if (placed.includes(order.currentState)) return reply.code(204).send();
     if (!placeable.includes(order.currentState)) throw problem(409, `The order is ${order.currentState} and cannot be placed.`, request.url);
     order.currentState = 'OrderPlaced';
     order.currentStage = 'OrderPlaced';
