@@ -13,6 +13,11 @@ export function isBuiltFor(outputDir: string, standinUrl: string): boolean {
   return existsSync(join(outputDir, 'index.html')) && existsSync(file) && readFileSync(file, 'utf8') === stampText(standinUrl);
 }
 
+/** Records that `outputDir` holds a build made for `standinUrl` with today's local settings. */
+export function markBuiltFor(outputDir: string, standinUrl: string): void {
+  writeFileSync(stamp(outputDir), stampText(standinUrl));
+}
+
 /** A clearly fake channel token (32 Base64 characters, as the chat expects), so the local chat link is well formed. */
 export const demoLiveChatToken = 'DEMOxLocalRunxChatxToken0000000A';
 
@@ -36,7 +41,7 @@ export function buildWeb(outputDir: string, standinUrl: string): void {
     env: localBuildEnv(standinUrl),
   });
   if (run.status !== 0) throw new Error(`The web export failed (exit ${run.status}).`);
-  writeFileSync(stamp(outputDir), stampText(standinUrl));
+  markBuiltFor(outputDir, standinUrl);
 }
 
 // `tsx scripts/build-web.ts <folder> <services address>`: the test command runs it beside its other steps.

@@ -1,11 +1,15 @@
 import { controlTokenHeader, startStandin, writeControlTokenFile } from '../standin';
-import { buildWeb } from './build-web';
+import { buildWeb, isBuiltFor } from './build-web';
 import { localDist, ports, servicesUrlFor } from './ports';
 import { serveStatic } from './static-server';
 
 async function main() {
   const servicesUrl = servicesUrlFor(ports.app);
   if (!process.argv.includes('--no-build')) buildWeb(localDist, servicesUrl);
+  // The build inlines the services' address, so one made for other ports (or none) would serve a blank app.
+  else if (!isBuiltFor(localDist, servicesUrl)) {
+    throw new Error(`No web build in "${localDist}" for ${servicesUrl}: run "npm start" (without --no-build) to build it.`);
+  }
   const standin = await startStandin({ port: ports.standin, publicUrl: servicesUrl });
   const web = await serveStatic(localDist, ports.app, { servicesTarget: standin.url });
   const tokenFile = writeControlTokenFile(standin.config.controlToken);
