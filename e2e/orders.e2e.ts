@@ -160,10 +160,18 @@ for (const width of PHONE_WIDTHS) {
     // While the shop takes the payment there is no way back; once it is approved back returns.
     await press(shop.getByRole('button', { name: 'Pagar', exact: true }));
     await button(page, 'Volver', true).waitFor({ state: 'hidden', timeout: 10_000 });
-    await press(shop.getByRole('button', { name: 'Pago aprobado' }));
+    // Pressed twice, as a shopper does when the first press seems slow: the shop asks the order service
+    // once, waiting for its answer, and the app hears of the payment.
+    const approve = shop.getByRole('button', { name: 'Pago aprobado' });
+    await press(approve);
+    await press(approve);
     await button(page, 'Volver', true).waitFor({ timeout: 10_000 });
+    assert.ok(await approve.isDisabled(), 'the paid order cannot be paid again');
     // The shop placed the paid order with the order service before telling the app.
     assert.equal(e2e.standin.state.orders.get(orderId)?.currentState, 'OrderPlaced');
+    const approvals = e2e.standin.log.entries({ method: 'POST', path: `/shop/api/orders/${orderId}/approved-payment` });
+    assert.deepEqual(approvals.map((entry) => entry.status), [204]);
+    assert.equal(await shop.getByTestId('shop-status').innerText(), '');
 
     // Once paid, back leads home, not into the finished checkout, and the cart starts afresh.
     await press(button(page, 'Volver', true));
