@@ -27,6 +27,22 @@ export function toDecimal(value: DecimalInput): Big | null {
   }
 }
 
+// A whole decimal number, the decimal point already a point: "12abc" or "1.2.3" is none.
+const TYPED_NUMBER = /^-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * Reads a quantity the shopper typed into a quantity field. The whole text,
+ * blanks around it aside, must be a number; a comma reads as the decimal
+ * point, since a phone's decimal keypad in a Spanish locale types one
+ * ("1,5" is 1.5). Anything else ("12abc", "1,2,3", "") is no number (null),
+ * never the number it begins with.
+ */
+export function readTypedQuantity(value: DecimalInput): Big | null {
+  if (typeof value !== 'string') return toDecimal(value);
+  const text = value.trim().replace(',', '.');
+  return TYPED_NUMBER.test(text) ? new Big(text) : null;
+}
+
 /** The quantity read as a plain number, or null when it reads as no number. */
 export function toNumber(value: DecimalInput): number | null {
   const decimal = toDecimal(value);
