@@ -12,8 +12,9 @@ import { Big } from 'big.js';
 export type DecimalInput = string | number | null | undefined;
 
 /**
- * Reads a quantity as a decimal from the start of its text, as the shopper
- * typed it: "2.5" is 2.5, "3kg" is 3, "" or "abc" is no number (null).
+ * Reads a quantity as a decimal from the start of its text: "2.5" is 2.5,
+ * "3kg" is 3, "" or "abc" is no number (null). A quantity field's text is
+ * read whole instead (`readTypedQuantity`).
  */
 export function toDecimal(value: DecimalInput): Big | null {
   if (value === null || value === undefined) return null;
