@@ -237,6 +237,69 @@ for (const width of PHONE_WIDTHS) {
   });
 }
 
+/** Quantities the app sent to the order service for lines it already held. */
+function quantitiesUpdated(): number[] {
+  return e2e.standin.log
+    .entries({ method: 'PUT' })
+    .filter((entry) => /^\/orders\/api\/accounts\/verdal\/orders\/[^/]+\/details\/[^/]+$/.test(entry.path))
+    .map((entry) => (entry.body as { quantity: number }).quantity);
+}
+
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px a cart line refuses a quantity typed with a comma or with letters after it, and keeps its quantity`, async () => {
+    const productId = '10004';
+    const page = await e2e.open(`/detalleProductoView?productId=${productId}`, width);
+    const control = shown(page, `[data-testid="quantity-control-${productId}"]`);
+    await typeInto(quantityField(control), '5', { timeout: 60_000 });
+    await press(control.getByRole('button', { name: 'Agregar a carretilla' }));
+    await control.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 30_000 });
+    assert.deepEqual(await guestLines(), [[productId, 5]]);
+
+    await press(shown(page, '[data-testid="tab-carretilla"]'));
+    await page.waitForURL(/\/checkout\/carretilla$/);
+    const field = quantityField(shown(page, `[data-testid="cart-line-${productId}"]`));
+    await field.waitFor({ timeout: 30_000 });
+    // A Spanish decimal keypad types a comma: "1,5" is a fraction of a product sold by the unit, not 1.
+    for (const [typed, told] of [
+      ['1,5', 'Debes establecer una cantidad multiplo de 1'],
+      ['12abc', 'La cantidad debe estar entre 1 y 24'],
+    ]) {
+      await typeInto(field, typed);
+      await page.keyboard.press('Enter');
+      await page.getByText(told, { exact: true }).first().waitFor({ timeout: 10_000 });
+      assert.equal(await field.inputValue(), '5', `the line shows its quantity again after "${typed}"`);
+      if (typed === '1,5') await checkScreen(page, 'the cart after a refused quantity');
+    }
+    assert.equal(await page.getByText(/^Cantidad actualizada/).count(), 0);
+    assert.deepEqual(quantitiesUpdated(), []);
+    assert.deepEqual(await guestLines(), [[productId, 5]]);
+
+    // A number as a whole still goes to the line.
+    await typeInto(field, '3');
+    await page.keyboard.press('Enter');
+    await page.getByText(/^Cantidad actualizada/).first().waitFor({ timeout: 30_000 });
+    assert.deepEqual(quantitiesUpdated(), [3]);
+    assert.deepEqual(await guestLines(), [[productId, 3]]);
+    await page.close();
+  });
+
+  test(`at ${width} px a quantity typed with a comma on a product sold by weight is added as that fraction`, async () => {
+    const productId = '10025';
+    const page = await e2e.open(`/detalleProductoView?productId=${productId}`, width);
+    const control = shown(page, `[data-testid="quantity-control-${productId}"]`);
+    const field = quantityField(control);
+    await typeInto(field, '1,5', { timeout: 60_000 });
+    await page.keyboard.press('Enter');
+    // Leaving the field shows a weighed quantity with two decimals.
+    await waitFor('the field to show 1.50', async () => (await field.inputValue()) === '1.50', 10_000);
+    await press(control.getByRole('button', { name: 'Agregar a carretilla' }));
+    await control.getByRole('button', { name: 'Eliminar de carretilla' }).waitFor({ timeout: 30_000 });
+    assert.deepEqual(linesPosted(), [[productId, 1.5]]);
+    assert.equal(await page.getByText(/^Debes establecer una cantidad multiplo|^La cantidad debe estar entre/).count(), 0);
+    await page.close();
+  });
+}
+
 /** The cart badge of the tab bar on screen, once it shows. */
 const cartBadge = (page: Page) => shown(page, '[data-testid="tab-cart-badge"]');
 

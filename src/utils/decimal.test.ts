@@ -1,4 +1,4 @@
-import { centsText, difference, isMultipleOf, lineTotal, roundToHundredth, stepBy, sum, toAmount, toNumber, toShortText } from './decimal';
+import { centsText, difference, isMultipleOf, lineTotal, readTypedQuantity, roundToHundredth, stepBy, sum, toAmount, toNumber, toShortText } from './decimal';
 
 describe('reading a quantity', () => {
   test.each([
@@ -16,6 +16,35 @@ describe('reading a quantity', () => {
     [1.25, 1.25],
   ])('%p reads %p', (value, expected) => {
     expect(toNumber(value)).toBe(expected);
+  });
+});
+
+describe('reading a typed quantity', () => {
+  test.each([
+    ['2', '2'],
+    ['1.5', '1.5'],
+    ['1,5', '1.5'],
+    [',5', '0.5'],
+    ['3,', '3'],
+    [' 1,25 ', '1.25'],
+    ['-1', '-1'],
+    ['1e2', '100'],
+    ['12abc', null],
+    ['1,5kg', null],
+    ['abc', null],
+    ['1,2,3', null],
+    ['1.2,3', null],
+    ['1 5', null],
+    ['+2', null],
+    ['', null],
+    ['   ', null],
+    [',', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    [1.25, '1.25'],
+  ])('%p reads %p', (value, expected) => {
+    expect(readTypedQuantity(value)?.toFixed() ?? null).toBe(expected);
   });
 });
 

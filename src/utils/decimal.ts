@@ -12,8 +12,9 @@ import { Big } from 'big.js';
 export type DecimalInput = string | number | null | undefined;
 
 /**
- * Reads a quantity as a decimal from the start of its text, as the shopper
- * typed it: "2.5" is 2.5, "3kg" is 3, "" or "abc" is no number (null).
+ * Reads a quantity as a decimal from the start of its text: "2.5" is 2.5,
+ * "3kg" is 3, "" or "abc" is no number (null). A quantity field's text is
+ * read whole instead (`readTypedQuantity`).
  */
 export function toDecimal(value: DecimalInput): Big | null {
   if (value === null || value === undefined) return null;
@@ -25,6 +26,22 @@ export function toDecimal(value: DecimalInput): Big | null {
   } catch {
     return null;
   }
+}
+
+// A whole decimal number, the decimal point already a point: "12abc" or "1.2.3" is none.
+const TYPED_NUMBER = /^-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * Reads a quantity the shopper typed into a quantity field. The whole text,
+ * blanks around it aside, must be a number; a comma reads as the decimal
+ * point, since a phone's decimal keypad in a Spanish locale types one
+ * ("1,5" is 1.5). Anything else ("12abc", "1,2,3", "") is no number (null),
+ * never the number it begins with.
+ */
+export function readTypedQuantity(value: DecimalInput): Big | null {
+  if (typeof value !== 'string') return toDecimal(value);
+  const text = value.trim().replace(',', '.');
+  return TYPED_NUMBER.test(text) ? new Big(text) : null;
 }
 
 /** The quantity read as a plain number, or null when it reads as no number. */

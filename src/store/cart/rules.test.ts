@@ -95,6 +95,12 @@ describe('range of a typed quantity', () => {
     ['2.5', 10, { minimum: 0.5, maximum: 10, divisor: 0.5 } as never, null],
     ['4', 10, { minimum: 2, maximum: 10, divisor: 2 } as never, null],
     ['1e20', 10, { minimum: 1, maximum: 10, divisor: 1 } as never, range('1', '10')],
+    // A comma is the decimal point; a text that is not wholly a number reads as none.
+    ['1,5', 44, { minimum: 1, maximum: 24, divisor: 1 } as never, multipleOf('1')],
+    ['1,5', 10, { minimum: 0.5, maximum: 10, divisor: 0.5 } as never, null],
+    ['12abc', 44, { minimum: 1, maximum: 24, divisor: 1 } as never, range('1', '24')],
+    ['5 kg', 44, { minimum: 1, maximum: 24, divisor: 1 } as never, range('1', '24')],
+    [' 5 ', 44, { minimum: 1, maximum: 24, divisor: 1 } as never, null],
   ])('%p with stock %p and %p', (quantity, stock, allowed, toast) => {
     const result = checkCanAddQuantity(quantity, stock, allowed);
     if (toast === null) expect(result).toEqual({ ok: true });
@@ -113,6 +119,9 @@ describe('add button: divisor × quantity', () => {
     [1, '', cartTexts.quantityMissing, null],
     [1, undefined, cartTexts.quantityMissing, null],
     [1, 'abc', multipleOf('1'), null],
+    [1, '1,5', multipleOf('1'), null],
+    [1, '12abc', multipleOf('1'), null],
+    [0.5, '1,5', null, 1.5],
     [0, '2', cartTexts.productWithoutDivisor, null],
     [null, '', cartTexts.productWithoutDivisor, null],
     [undefined, '2', cartTexts.productWithoutDivisor, null],
@@ -248,6 +257,7 @@ describe('quantity update', () => {
     ['2.456', 'line-1', 2.46],
     ['3', 'line-1', 3],
     ['1.005', undefined, 1.01],
+    ['2,456', 'line-1', 2.46],
   ])('%p is sent to the nearest hundredth', async (quantity, detailId, sent) => {
     const fake = fakePorts(openCart);
     await handleEditProduct(fake.ports, quantity, detailId, true);

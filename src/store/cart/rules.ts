@@ -1,4 +1,4 @@
-import { isMultipleOf, toDecimal, toNumber, toShortText, roundToHundredth, type DecimalInput } from '@/utils/decimal';
+import { isMultipleOf, readTypedQuantity, toDecimal, toShortText, roundToHundredth, type DecimalInput } from '@/utils/decimal';
 
 import type { OrderLine } from './orderLines';
 import { cartTexts } from './texts';
@@ -72,7 +72,8 @@ export function isLocked(view: CartView): boolean {
  * A quantity the shopper may take: within the stock, the maximum and the
  * minimum, and a multiple of the divisor (whole for a product sold by the
  * unit; products sold by weight keep their fractional steps). An absent minimum or
- * maximum counts as 0; a quantity that reads as no number never fits.
+ * maximum counts as 0; the text is read whole, a comma as the decimal point
+ * (`readTypedQuantity`), and one that reads as no number never fits.
  */
 export function quantityFits(
   quantityText: DecimalInput,
@@ -83,14 +84,14 @@ export function quantityFits(
 }
 
 function inRange(quantityText: DecimalInput, stock: number | null | undefined, allowed: AllowedQuantity | null | undefined): boolean {
-  const quantity = toDecimal(quantityText);
+  const quantity = readTypedQuantity(quantityText);
   if (quantity === null || stock === null || stock === undefined) return false;
   return quantity.lte(stock) && quantity.lte(allowed?.maximum ?? 0) && quantity.gte(allowed?.minimum ?? 0);
 }
 
 /** A quantity between the product's steps: a fraction of one sold by the unit, or 0.7 of one weighed in halves. */
 function offDivisorSteps(quantityText: DecimalInput, allowed: AllowedQuantity | null | undefined): boolean {
-  const quantity = toDecimal(quantityText);
+  const quantity = readTypedQuantity(quantityText);
   const divisor = toDecimal(allowed?.divisor);
   return quantity !== null && divisor !== null && !divisor.eq(0) && !isMultipleOf(quantity.toString(), divisor.toString());
 }
@@ -187,8 +188,8 @@ export function decideProduct(view: CartView, store: SelectedStore | null | unde
   if (press.currentQuantity === undefined || press.currentQuantity === null || press.currentQuantity === '') {
     return { kind: 'refuse', toast: danger(cartTexts.quantityMissing), clearWorking: true };
   }
-  const quantity = toNumber(press.currentQuantity);
-  if (quantity === null || !isMultipleOf(press.currentQuantity, divisor.toString())) {
+  const quantity = readTypedQuantity(press.currentQuantity);
+  if (quantity === null || !isMultipleOf(quantity.toString(), divisor.toString())) {
     return {
       kind: 'refuse',
       toast: danger(cartTexts.quantityNotMultiple + divisor.toFixed()),
@@ -199,7 +200,7 @@ export function decideProduct(view: CartView, store: SelectedStore | null | unde
   if (!range.ok) return { kind: 'refuse', toast: range.toast, clearWorking: true };
 
   const request: AddRequest = {
-    quantity,
+    quantity: quantity.toNumber(),
     productId: press.productId,
     dynamicFields: Array.isArray(press.dynamicFields) ? press.dynamicFields : [],
     recalculateOrder: press.recalculate,
@@ -214,5 +215,5 @@ export function decideProduct(view: CartView, store: SelectedStore | null | unde
 
 /** A quantity update sends the typed quantity to the nearest hundredth. */
 export function quantityUpdate(quantityText: DecimalInput, detailId: string | null | undefined, recalculateOrder: boolean) {
-  return { detailId: detailId ?? '', quantity: roundToHundredth(quantityText), recalculateOrder };
+  return { detailId: detailId ?? '', quantity: roundToHundredth(readTypedQuantity(quantityText)?.toFixed()), recalculateOrder };
 }

@@ -1,5 +1,7 @@
 import * as yup from 'yup';
 
+import { requiredText } from '@/utils/requiredText';
+
 import { isDUIValid } from './dui';
 import { formTexts } from './formTexts';
 import { userNameRule } from './loginValidation';
@@ -15,10 +17,8 @@ export function countryHasState(countryId: unknown): boolean {
 const SPECIALS = '@$!%*?&^#_+=\\-|{}\\[\\]:;"\'<>,./`~\\\\';
 export const PASSWORD_PATTERN = new RegExp(`^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[${SPECIALS}])[A-Za-z0-9${SPECIALS}]`, 's');
 
-// A local part, an at sign and a domain with a dot; the empty text is left to `required`.
+// A local part, an at sign and a domain with a dot; an empty or blank text is left to `required`.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-const requiredText = () => yup.string().required(formTexts.required);
 
 interface PickerRow {
   value?: unknown;
@@ -34,14 +34,14 @@ const pickerRow = (isRequired: (form: { country?: PickerRow }) => boolean = () =
   });
 
 export const createCustomerValidation = yup.object({
-  email: yup
-    .string()
-    .test('email', formTexts.emailInvalid, (value) => !value || EMAIL_PATTERN.test(value))
-    .required(formTexts.emailRequired),
-  name: requiredText().min(3, formTexts.minThree),
-  lastName: requiredText().min(3, formTexts.minThree),
+  email: requiredText(
+    formTexts.emailRequired,
+    yup.string().test('email', formTexts.emailInvalid, (value) => !value?.trim() || EMAIL_PATTERN.test(value)),
+  ),
+  name: requiredText(formTexts.required).min(3, formTexts.minThree),
+  lastName: requiredText(formTexts.required).min(3, formTexts.minThree),
   document: pickerRow(),
-  documentNumber: requiredText().test('is-valid-document', formTexts.documentInvalid, function check(value) {
+  documentNumber: requiredText(formTexts.required).test('is-valid-document', formTexts.documentInvalid, function check(value) {
     const documentType = (this.parent as { document?: { value?: unknown } }).document?.value;
     return documentType !== 'DUI' || isDUIValid(value);
   }),
@@ -51,18 +51,18 @@ export const createCustomerValidation = yup.object({
   state: pickerRow((form) => countryHasState(form.country?.value)),
   postalCode: yup.string().when('country', {
     is: (country?: PickerRow) => countryHasState(country?.value),
-    then: (rule) => rule.required(formTexts.required),
+    then: (rule) => requiredText(formTexts.required, rule),
   }),
   areaCode: yup.string().optional(),
-  phone: requiredText(),
+  phone: requiredText(formTexts.required),
   user: userNameRule(),
-  password: requiredText().min(8, formTexts.minEight).matches(PASSWORD_PATTERN, formTexts.passwordPattern),
-  repeatPassword: yup
-    .string()
-    .test('equal', formTexts.passwordsDiffer, function equal(value) {
+  password: requiredText(formTexts.required).min(8, formTexts.minEight).matches(PASSWORD_PATTERN, formTexts.passwordPattern),
+  repeatPassword: requiredText(
+    formTexts.required,
+    yup.string().test('equal', formTexts.passwordsDiffer, function equal(value) {
       return value === undefined || value === (this.parent as { password?: string }).password;
-    })
-    .required(formTexts.required),
+    }),
+  ),
 });
 
 export type CustomerForm = yup.InferType<typeof createCustomerValidation>;

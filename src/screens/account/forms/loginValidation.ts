@@ -1,5 +1,7 @@
 import * as yup from 'yup';
 
+import { requiredText } from '@/utils/requiredText';
+
 import { formTexts } from './formTexts';
 
 /** Longest user name the services take: a longer one makes every path that carries it too long. */
@@ -7,11 +9,7 @@ export const MAX_USER_NAME_LENGTH = 100;
 
 /** A user name of blanks is no user name; the services see it trimmed. */
 export const userNameRule = () =>
-  yup
-    .string()
-    .required(formTexts.required)
-    .test('not-blank', formTexts.required, (value) => value === undefined || value.trim() !== '')
-    .test('max-length', formTexts.userTooLong, (value) => value === undefined || value.trim().length <= MAX_USER_NAME_LENGTH);
+  requiredText(formTexts.required).test('max-length', formTexts.userTooLong, (value) => value === undefined || value.trim().length <= MAX_USER_NAME_LENGTH);
 
 export const loginCustomerValidation = yup.object({
   user: userNameRule(),

@@ -171,6 +171,10 @@ describe('typed quantities the product cannot take', () => {
     ['a fraction of a product sold by the unit, in range, is refused with the divisor toast', {}, '2.5', 'Debes establecer una cantidad multiplo de 1'],
     ['a weighed product keeps its fractional steps', { allowed: WEIGHED }, '2.5', 2.5],
     ['a weighed product refuses a quantity between its steps instead of sending it', { allowed: WEIGHED }, '2.7', 'Debes establecer una cantidad multiplo de 0.5'],
+    ['a comma is the decimal point: 1,5 of a product sold by the unit is told the divisor', {}, '1,5', 'Debes establecer una cantidad multiplo de 1'],
+    ['a comma is the decimal point: 1,5 of a weighed product is 1.5', { allowed: WEIGHED }, '1,5', 1.5],
+    ['letters after a number make it no number, never the number it starts with', {}, '3abc', 'La cantidad debe estar entre 1 y 10'],
+    ['blanks around a number are left aside', {}, ' 3 ', 3],
   ])('%s', async (_name, props, typed, sent) => {
     const { service } = draw(props, { lines: [LINE] });
     fireEvent.changeText(field(), typed);
@@ -197,6 +201,21 @@ describe('typed quantities the product cannot take', () => {
       'Debes establecer una cantidad multiplo de 1',
     ]);
     expect(service.add).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, AllowedQuantity, string[], number | null]>([
+    ['1,5', ALLOWED, ['Debes establecer una cantidad multiplo de 1', 'Debes establecer una cantidad multiplo de 1'], null],
+    ['3abc', ALLOWED, ['La cantidad debe estar entre 1 y 10', 'Debes establecer una cantidad multiplo de 1'], null],
+    ['1,5', WEIGHED, [], 1.5],
+  ])('%p typed without a line, with %p: the toasts on leaving and at the add button, and what is added', async (typed, allowed, toasts, added) => {
+    const { service } = draw({ allowed });
+    fireEvent.changeText(field(), typed);
+    fireEvent(field(), 'blur');
+    fireEvent.press(screen.getByLabelText(productTexts.addToCart));
+    await settle();
+    expect(effects.shown.filter((toast) => toast.type === 'danger').map((toast) => toast.text)).toEqual(toasts);
+    if (added === null) expect(service.add).not.toHaveBeenCalled();
+    else expect(service.add.mock.calls[0][3]).toMatchObject({ quantity: added });
   });
 
   test.each(['12', '1e20', '1e400'])('%p typed without a line is refused by the add button and never sent', async (typed) => {

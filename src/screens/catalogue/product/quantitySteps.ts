@@ -1,7 +1,7 @@
 import { Big } from 'big.js';
 
 import { quantityFits, type AllowedQuantity, type OrderLine } from '@/store';
-import { toDecimal, toShortText, type DecimalInput } from '@/utils/decimal';
+import { readTypedQuantity, toShortText, type DecimalInput } from '@/utils/decimal';
 
 /**
  * The quantity control's arithmetic over the quantity text it shows. An
@@ -29,7 +29,7 @@ export function startQuantity(line: OrderLine | false, defaultValue: DecimalInpu
 
 /** Plus: the next quantity, or null when the stock, the maximum or the minimum refuses it. */
 export function stepUp(quantity: string, stock: number | null | undefined, allowed: Allowed): string | null {
-  const value = toDecimal(quantity);
+  const value = readTypedQuantity(quantity);
   const { minimum, maximum, divisor } = bounds(allowed);
   if (value === null || !below(value, stock) || !value.lt(maximum) || !value.gte(minimum)) return null;
   return value.plus(divisor).toFixed();
@@ -37,7 +37,7 @@ export function stepUp(quantity: string, stock: number | null | undefined, allow
 
 /** Minus: the previous quantity, or null at or below the minimum. */
 export function stepDown(quantity: string, allowed: Allowed): string | null {
-  const value = toDecimal(quantity);
+  const value = readTypedQuantity(quantity);
   const { minimum, divisor } = bounds(allowed);
   if (value === null || !value.gt(minimum)) return null;
   return value.minus(divisor).toFixed();
@@ -52,12 +52,12 @@ export function typedInRange(quantity: string, stock: number | null | undefined,
 export function blurText(quantity: string, allowed: Allowed): string {
   const divisor = allowed ? allowed.divisor : undefined;
   const whole = divisor !== null && divisor !== undefined && Number.isInteger(divisor);
-  const value = toDecimal(quantity);
+  const value = readTypedQuantity(quantity);
   return whole || value === null ? quantity : value.toFixed(2);
 }
 
 /** The analytics value of a change: the quantity times the price, exactly; 0 without either. */
 export function changeValue(quantity: string, price: number | null | undefined): number {
-  const value = toDecimal(quantity);
+  const value = readTypedQuantity(quantity);
   return value === null ? 0 : value.times(price ?? 0).toNumber();
 }

@@ -33,6 +33,12 @@ test.each<[string, Partial<DeliveryForm> | Record<string, unknown>, Record<strin
   ['invoice without document number', { receiptType: 'FCF' }, { documentNumber: R }],
   ['invoice with document number', { receiptType: 'FCF', documentNumber: '0123' }, {}],
   ['tax credit with nothing typed', { receiptType: 'CFI' }, { socialBussiness: R, registryNumber: R, bussinessNit: R, bussinessLine: R }],
+  ['invoice with a document number of blanks', { receiptType: 'FCF', documentNumber: '   ' }, { documentNumber: R }],
+  [
+    'tax credit with only blanks typed',
+    { receiptType: 'CFI', socialBussiness: ' ', registryNumber: '  ', bussinessNit: '\t', bussinessLine: '   ' },
+    { socialBussiness: R, registryNumber: R, bussinessNit: R, bussinessLine: R },
+  ],
   ['tax credit missing its NIT', { receiptType: 'CFI', ...taxCredit, bussinessNit: '' }, { bussinessNit: R }],
   ['tax credit complete, no document number needed', { receiptType: 'CFI', ...taxCredit }, {}],
   ['no substitution choice', { whatToDo: undefined }, { whatToDo: R }],

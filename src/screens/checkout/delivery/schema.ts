@@ -1,5 +1,7 @@
 import * as yup from 'yup';
 
+import { requiredText } from '@/utils/requiredText';
+
 import { deliveryTexts } from './texts';
 
 const required = deliveryTexts.required;
@@ -33,7 +35,7 @@ const picked = () =>
 const requiredFor = (type: ReceiptType) =>
   yup.string().when('receiptType', {
     is: type,
-    then: (rule) => rule.required(required),
+    then: (rule) => requiredText(required, rule),
     otherwise: (rule) => rule.notRequired(),
   });
 

@@ -128,6 +128,17 @@ test('a form with bad fields shows the messages and sends nothing', async () => 
   expect(create).not.toHaveBeenCalled();
 });
 
+test('fields of only blanks are told as empty and nothing is sent', async () => {
+  await renderNewForm();
+  expect(screen.getByTestId('recipient-addressName').props.placeholder).toBe('Casa, oficina, etc');
+  pick('recipient-municipality', 'Atiquizaya');
+  type(Object.fromEntries(Object.keys(filled).map((name) => [name, '   '])));
+  await act(async () => fireEvent.press(screen.getByTestId('recipient-save')));
+  expect(screen.getByText('El correo electrónico es obligatorio.')).toBeTruthy();
+  expect(screen.getAllByText('Este campo es requerido')).toHaveLength(5);
+  expect(create).not.toHaveBeenCalled();
+});
+
 test('an edited recipient opens filled without the map, moves the order to the selected store and updates', async () => {
   const update = jest.spyOn(webapi.customersApi, 'customersUpdateCustomersAddress').mockResolvedValue(null as never);
   const move = jest.spyOn(webapi.shoppingCartApi, 'orderChangeBranchOfficeInOrder').mockResolvedValue(null as never);

@@ -65,6 +65,31 @@ test('the record carries the landline "503" and texts as typed', () => {
   });
 });
 
+test.each(['address', 'addressName', 'names', 'lastName', 'email', 'cellphone'] as const)('%s of only blanks is told as empty', async (field) => {
+  const filled = {
+    ...emptyFormValues(),
+    department: { id: 'D2', value: 'D2', text: 'San Salvador', parentZoneId: 'DepartamentosSv' },
+    municipality: { id: 'M2', value: 'M2', text: 'Soyapango', parentZoneId: 'D2' },
+    address: 'Calle 1',
+    addressName: 'Casa',
+    names: 'Ana',
+    lastName: 'López',
+    email: 'ana@example.com',
+    cellphone: '7777',
+  };
+  const failures = (values: object) =>
+    createAddressValidation
+      .validate(values, { abortEarly: false })
+      .then((): { path: string; message: string }[] => [])
+      .catch((error: { inner: { path: string; message: string }[] }) => error.inner);
+  expect(await failures(filled)).toEqual([]);
+  const failure = await failures({ ...filled, [field]: ' \t  ' });
+  const message = field === 'email' ? 'El correo electrónico es obligatorio.' : 'Este campo es requerido';
+  // Only that field fails, and the form shows its first message.
+  expect(new Set(failure.map((error) => error.path))).toEqual(new Set([field]));
+  expect(failure[0]).toMatchObject({ path: field, message });
+});
+
 test.each`
   email                | message
   ${''}                | ${'El correo electrónico es obligatorio.'}

@@ -1,5 +1,7 @@
 import * as yup from 'yup';
 
+import { requiredText } from '@/utils/requiredText';
+
 import type { RecipientAddress, Zone } from './rules';
 import { dynamicFieldValue } from './rules';
 import { recipientTexts } from './texts';
@@ -88,15 +90,12 @@ const zonePicked = yup
 export const createAddressValidation = yup.object({
   department: zonePicked,
   municipality: zonePicked,
-  address: yup.string().required(required),
-  addressName: yup.string().required(required),
-  names: yup.string().required(required),
-  lastName: yup.string().required(required),
-  email: yup
-    .string()
-    .required(recipientTexts.form.emailRequired)
-    .matches(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, recipientTexts.form.emailInvalid),
-  cellphone: yup.string().required(required),
+  address: requiredText(required),
+  addressName: requiredText(required),
+  names: requiredText(required),
+  lastName: requiredText(required),
+  email: requiredText(recipientTexts.form.emailRequired).matches(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, recipientTexts.form.emailInvalid),
+  cellphone: requiredText(required),
 });
 
 /** The dynamic fields sent with an address, in the order the service keeps them. */

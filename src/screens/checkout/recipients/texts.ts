@@ -56,7 +56,7 @@ export const recipientTexts = {
       village: { label: 'Colonia (Opcional)', placeholder: 'Ninguna' },
       referencePoint: { label: 'Punto de referencia ', placeholder: 'Punto de referencia' },
       address: { label: 'Dirección', placeholder: 'Direccion' },
-      addressName: { label: 'Nombre de tu dirección', placeholder: 'Cas, oficina, etc' },
+      addressName: { label: 'Nombre de tu dirección', placeholder: 'Casa, oficina, etc' },
       names: { label: 'Nombres', placeholder: 'Nombre de beneficiario' },
       lastName: { label: 'Apellidos', placeholder: 'Apellido de beneficiario' },
       email: { label: 'Email', placeholder: 'Email' },
