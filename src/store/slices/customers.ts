@@ -56,6 +56,12 @@ export interface CustomersState {
   signInEpoch: number;
 }
 
+declare module '../state' {
+  interface StoreState {
+    customers: CustomersState;
+  }
+}
+
 const initialState = (): CustomersState => ({
   customerInfo: undefined,
   customerInfoStatus: 'idle',

@@ -22,6 +22,12 @@ export interface FavoritesProductsState {
   deletedFavoriteProductStatus: RequestStatus;
 }
 
+declare module '../state' {
+  interface StoreState {
+    favoritesProducts: FavoritesProductsState;
+  }
+}
+
 const noFavorites = () => new FavoriteOutputPaginatedListOutput({ items: [] });
 
 const initialState = (): FavoritesProductsState => ({

@@ -62,6 +62,12 @@ export interface OrdersState {
   askedQuantities: Record<string, number>;
 }
 
+declare module '../state' {
+  interface StoreState {
+    orders: OrdersState;
+  }
+}
+
 const initialState = (): OrdersState => ({
   currentOrder: undefined,
   createOrderStatus: 'idle',
