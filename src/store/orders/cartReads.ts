@@ -1,3 +1,4 @@
+/** Reads of an order and its lines, for the cart and for the order history, and the folding of a line an add made twice. */
 import { webapi } from '@/network/webapi';
 import { BaseOrderDetailOutput, OrderOutput, UserOrderDetailsQuantityData } from '@/services/clients/shoppingCart';
 

@@ -1,3 +1,4 @@
+/** Writes to the cart order: creating and merging orders, adding, changing and removing lines. */
 import { privateHttpApi } from '@/network/httpApi';
 import { webapi } from '@/network/webapi';
 import {
@@ -34,7 +35,6 @@ export const createOrder = defineOperation<OrderOutput | null, CreateOrderArgs>(
   });
   return webapi.shoppingCartApi.orderCreateOrder(ACCOUNT, body);
 });
-
 
 export interface MergeOrdersArgs {
   orderId?: string | null;

@@ -1,3 +1,4 @@
+/** Checkout's writes and reads (delivery data, delivery windows, express settings) and the order history. */
 import { privateHttpApi } from '@/network/httpApi';
 import { appUrls, webapi } from '@/network/webapi';
 import { argumentErrors } from '@/services/clients/core';

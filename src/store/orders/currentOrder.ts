@@ -1,3 +1,4 @@
+/** Which order the cart works on: resolved, replaced or created through the cart rules' resolution. */
 import { webapi } from '@/network/webapi';
 import { argumentErrors } from '@/services/clients/core';
 import { OrderCreationData, OrderOutput } from '@/services/clients/shoppingCart';

@@ -14,8 +14,6 @@ export interface OrderLines {
   discounts?: unknown[];
 }
 
-/** The cart order and what the order operations load; only `currentOrder` and `createOrderStatus` are persisted. */
-
 export const noLines = (): OrderLines => ({ details: [], discounts: [] });
 
 /** The history mark a read made for the order-history detail puts on its result. */

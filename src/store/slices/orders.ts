@@ -18,6 +18,7 @@ export * from '../orders/currentOrder';
 export { createHttpError, type DynamicFieldInput, type OrderLines } from '../orders/shared';
 export { deleteOrderDetailState, deleteOrderInfoState, resetAccesibleOrders, setCurrentOrderId };
 
+/** The cart order and what the order operations load; only `currentOrder` and `createOrderStatus` are persisted. */
 export interface OrdersState {
   currentOrder?: OrderOutput;
   createOrderStatus: RequestStatus;
