@@ -11,10 +11,17 @@ import { noLines, type OrderLines } from '../orders/shared';
 import { addStatusCases, rejectionStatus, type RequestStatus } from '../requestStatus';
 import { deleteOrderDetailState, deleteOrderInfoState, resetAccesibleOrders, setCurrentOrderId } from '../session/signInEndActions';
 
-export * from '../orders/cartReads';
+export { getAccesibleOrders, getOrderById, getOrderDetailsById, type OrderLinesArgs, type OrderReadArgs } from '../orders/cartReads';
 export * from '../orders/cartWrites';
 export * from '../orders/checkoutAndHistory';
-export * from '../orders/currentOrder';
+export {
+  getContextOrder,
+  getCurrentOrder,
+  getCurrentUserOrder,
+  type ContextActiveOrderArgs,
+  type CurrentOrderArgs,
+  type CurrentUserOrderArgs,
+} from '../orders/currentOrder';
 export { createHttpError, type DynamicFieldInput, type OrderLines } from '../orders/shared';
 export { deleteOrderDetailState, deleteOrderInfoState, resetAccesibleOrders, setCurrentOrderId };
 
