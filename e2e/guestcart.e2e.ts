@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoCustomer } from '../standin';
+import { cartScreenTexts } from '../src/screens/checkout/cart/texts';
 import { button, checkScreen, e2eRunForFile, press, shown, typeInto } from './harness';
 
 const e2e = e2eRunForFile();
@@ -84,5 +85,77 @@ test("a guest's cart that cannot be moved at sign-in stays the cart, through a r
   assert.deepEqual(await stored(account.id, await customerToken()), [['10004', 5]]);
   assert.equal(e2e.standin.state.orders.get(guest.id)?.currentState, 'Voided');
   await openCart(page);
+  await page.close();
+});
+
+test('a signed-in cart whose order cannot be read says so, never zero beside its line, and reads again on Reintentar and on coming back to the tab', async () => {
+  const page = await e2e.open('/detalleProductoView?productId=10004', 390);
+  await button(page, 'Agregar a carretilla').waitFor({ timeout: 60_000 });
+  await press(button(page, 'Agregar a carretilla'));
+  await button(page, 'Eliminar de carretilla').waitFor({ timeout: 30_000 });
+  await press(shown(page, '[data-testid="tab-carretilla"]'));
+  await shown(page, '[data-testid="cart-line-10004"]').waitFor({ timeout: 30_000 });
+  await press(shown(page, '[data-testid="tab-cuenta"]'));
+  await page.waitForURL(/\/login$/, { timeout: 30_000 });
+  await signIn(page);
+  await page.getByText('Has iniciado sesion correctamente').waitFor({ timeout: 30_000 });
+  await page.waitForURL(/\/checkout\/carretilla$/, { timeout: 30_000 });
+  const [account] = ordersOf(demoCustomer.userId);
+  assert.ok(account, 'the customer has the cart order');
+  assert.deepEqual(await stored(account.id, await customerToken()), [['10004', 1]]);
+
+  const failed = shown(page, '[data-testid="cart-load-failed"]');
+  const assertNothingHeldShows = async (when: string) => {
+    assert.equal(await page.getByText(cartScreenTexts.loadFailed).locator('visible=true').count(), 1, `${when}: the message shows`);
+    for (const held of ['cart-summary-row', 'order-resume', 'cart-empty', 'checkout-steps', 'cart-line-10004']) {
+      assert.equal(await page.locator(`[data-testid="${held}"]`).locator('visible=true').count(), 0, `${when}: no ${held}`);
+    }
+  };
+  const figuresShow = async () => {
+    await page.getByText('Mi carrito (1 productos)').locator('visible=true').first().waitFor({ timeout: 30_000 });
+    await shown(page, '[data-testid="cart-line-10004"]').waitFor({ timeout: 30_000 });
+    const subtotal = await shown(page, '[data-testid="order-resume-subtotal"]').innerText();
+    const { totalAmount } = e2e.standin.state.orders.get(account.id)!.orderTotalAmount as { totalAmount: number };
+    assert.ok(totalAmount > 0);
+    assert.ok(subtotal.includes(`$${totalAmount.toFixed(2)}`), `the subtotal ${subtotal} is the order's ${totalAmount}`);
+    assert.equal(await failed.count(), 0);
+  };
+
+  // The order read fails until the service is back.
+  const outage = e2e.standin.faults.add({ method: 'GET', path: `${ORDERS}/${account.id}`, kind: 'error', status: 503 });
+  // Away from the cart and back, past the store reminder the first visit of the home shows.
+  await press(shown(page, '[data-testid="tab-inicio"]'));
+  await press(page.getByTestId('store-reminder-close'), { timeout: 30_000 });
+  await page.getByTestId('store-reminder').waitFor({ state: 'detached', timeout: 10_000 });
+  await press(shown(page, '[data-testid="tab-carretilla"]'));
+  await page.waitForURL(/\/checkout\/carretilla$/, { timeout: 30_000 });
+  await failed.waitFor({ timeout: 30_000 });
+  await assertNothingHeldShows('while the service fails');
+  await checkScreen(page, 'the cart that could not be loaded');
+  await page.screenshot({ path: '/tmp/cart-load-failed-390.png' });
+  // Pressed while the service still fails, the cart reads again and still says so.
+  const reads = () => e2e.standin.log.entries({ method: 'GET', path: `${ORDERS}/${account.id}` }).length;
+  const before = reads();
+  await press(button(page, cartScreenTexts.retry));
+  await failed.waitFor({ timeout: 30_000 });
+  assert.ok(reads() > before, 'Reintentar read the order again');
+  await assertNothingHeldShows('after a retry that failed');
+
+  e2e.standin.faults.remove(outage);
+  await press(button(page, cartScreenTexts.retry));
+  await figuresShow();
+  await page.screenshot({ path: '/tmp/cart-read-again-390.png' });
+
+  // One failed read is enough to say so; coming back to the tab reads again.
+  e2e.standin.faults.add({ method: 'GET', path: `${ORDERS}/${account.id}`, times: 1, kind: 'error', status: 503 });
+  await press(shown(page, '[data-testid="tab-inicio"]'));
+  await page.waitForURL((url) => !/\/checkout\/carretilla$/.test(url.pathname), { timeout: 30_000 });
+  await press(shown(page, '[data-testid="tab-carretilla"]'));
+  await failed.waitFor({ timeout: 30_000 });
+  await assertNothingHeldShows('after one failed read');
+  await press(shown(page, '[data-testid="tab-inicio"]'));
+  await page.waitForURL((url) => !/\/checkout\/carretilla$/.test(url.pathname), { timeout: 30_000 });
+  await press(shown(page, '[data-testid="tab-carretilla"]'));
+  await figuresShow();
   await page.close();
 });

@@ -4,10 +4,16 @@ import { navigator } from '../effects/effects';
 import { showToast } from '../effects/showToast';
 import { logError, statusOf } from '../errors';
 import { signInEndedFor, type StoreAccess } from '../operation';
-import { logout, resetLoggedStatus } from '../slices/customers';
-import { resetFavoritesProducts } from '../slices/favoritesProducts';
-import { deleteOrderDetailState, deleteOrderInfoState, resetAccesibleOrders, setCurrentOrderId } from '../slices/orders';
 import { accessTokenOf, tokenDue } from './loggedInfo';
+import {
+  deleteOrderDetailState,
+  deleteOrderInfoState,
+  logout,
+  resetAccesibleOrders,
+  resetFavoritesProducts,
+  resetLoggedStatus,
+  setCurrentOrderId,
+} from './signInEndActions';
 
 export const LOGIN_REDIRECT_DELAY_MS = 300;
 

@@ -16,6 +16,12 @@ export interface BannersState {
   bannersStatus: RequestStatus;
 }
 
+declare module '../state' {
+  interface StoreState {
+    banners: BannersState;
+  }
+}
+
 const initialState: BannersState = {
   bannersList: {},
   bannersStatus: 'idle',

@@ -54,6 +54,12 @@ export interface BranchsOfficesState {
   availablesBranchsModal: { showModal: boolean; productId: string; productName: string };
 }
 
+declare module '../state' {
+  interface StoreState {
+    branchsOffices: BranchsOfficesState;
+  }
+}
+
 const initialState = (): BranchsOfficesState => ({
   branchsOfficesInfo: {},
   defaultBranchOffice: builtInBranchOffice(),

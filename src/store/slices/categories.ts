@@ -13,6 +13,12 @@ export interface CategoriesState {
   status: RequestStatus;
 }
 
+declare module '../state' {
+  interface StoreState {
+    categories: CategoriesState;
+  }
+}
+
 const initialState: CategoriesState = {
   categories: [],
   status: 'idle',

@@ -25,6 +25,9 @@ import { defineOperation, MissingAnswerError } from '../operation';
 import { addStatusCases, type RequestStatus } from '../requestStatus';
 import { handleException } from '../session/handleException';
 import { LOGIN_DEFAULT_LIFE_SECONDS, type LoggedInfo, type TokenAnswer } from '../session/loggedInfo';
+import { logout, resetLoggedStatus } from '../session/signInEndActions';
+
+export { logout, resetLoggedStatus };
 
 const ACCOUNT = 'verdal';
 
@@ -51,6 +54,12 @@ export interface CustomersState {
   addressFromProfile: 'yes' | 'no';
   /** How many sign-ins have ended: an answer to a request made under an earlier one is not stored. */
   signInEpoch: number;
+}
+
+declare module '../state' {
+  interface StoreState {
+    customers: CustomersState;
+  }
 }
 
 const initialState = (): CustomersState => ({
@@ -266,18 +275,8 @@ export const customersSlice = createSlice({
   name: 'customers',
   initialState,
   reducers: {
-    logout(state) {
-      state.signInEpoch += 1;
-      state.loggedInfo = {};
-      state.loggedStatus = 'idle';
-      state.customerInfo = undefined;
-      state.customerInfoStatus = 'idle';
-    },
     setLoggingInformation(state, action: PayloadAction<LoggedInfo>) {
       state.loggedInfo = action.payload;
-    },
-    resetLoggedStatus(state) {
-      state.loggedStatus = 'idle';
     },
     resetCreateCustomerState(state) {
       state.createdCustomerInfo = new CustomerOutput();
@@ -311,6 +310,17 @@ export const customersSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    builder
+      .addCase(logout, (state) => {
+        state.signInEpoch += 1;
+        state.loggedInfo = {};
+        state.loggedStatus = 'idle';
+        state.customerInfo = undefined;
+        state.customerInfoStatus = 'idle';
+      })
+      .addCase(resetLoggedStatus, (state) => {
+        state.loggedStatus = 'idle';
+      });
     addStatusCases(builder, loginCustomer, { status: 'loggedStatus', result: 'loggedInfo' });
     addStatusCases(builder, getCustomerById, { status: 'customerInfoStatus', result: 'customerInfo' });
     addStatusCases(builder, createCustomer, { status: 'createdCustomerInfoStatus', result: 'createdCustomerInfo' });
@@ -323,9 +333,7 @@ export const customersSlice = createSlice({
 });
 
 export const {
-  logout,
   setLoggingInformation,
-  resetLoggedStatus,
   resetCreateCustomerState,
   resetCustomerAddressesInfoState,
   resetCustomerAddressInfoState,

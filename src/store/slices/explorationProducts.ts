@@ -27,6 +27,12 @@ export interface ExplorationProductsState {
   openedCamera: boolean;
 }
 
+declare module '../state' {
+  interface StoreState {
+    explorationProducts: ExplorationProductsState;
+  }
+}
+
 const initialState: ExplorationProductsState = {
   productsExplorationInfo: undefined,
   loadingStatus: 'idle',

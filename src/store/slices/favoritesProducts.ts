@@ -6,6 +6,9 @@ import { CreateFavoriteData, DynamicFieldVo, FavoriteOutput, FavoriteOutputPagin
 import { defineOperation, MissingAnswerError } from '../operation';
 import { addStatusCases, type RequestStatus } from '../requestStatus';
 import { handleException } from '../session/handleException';
+import { resetFavoritesProducts } from '../session/signInEndActions';
+
+export { resetFavoritesProducts };
 
 const ACCOUNT = 'verdal';
 
@@ -17,6 +20,12 @@ export interface FavoritesProductsState {
   createdFavoriteProductStatus: RequestStatus;
   deletedFavoriteProduct?: string | number | null;
   deletedFavoriteProductStatus: RequestStatus;
+}
+
+declare module '../state' {
+  interface StoreState {
+    favoritesProducts: FavoritesProductsState;
+  }
 }
 
 const noFavorites = () => new FavoriteOutputPaginatedListOutput({ items: [] });
@@ -99,14 +108,12 @@ export const deleteFavoriteProduct = defineOperation<{ productId: string | numbe
 export const favoritesProductsSlice = createSlice({
   name: 'favoritesProducts',
   initialState,
-  reducers: {
-    /** The outcomes of the last addition and removal stay. */
-    resetFavoritesProducts(state) {
+  reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(resetFavoritesProducts, (state) => {
       state.favoritesProducts = noFavorites();
       state.favoritesProductsStatus = 'idle';
-    },
-  },
-  extraReducers: (builder) => {
+    });
     addStatusCases(builder, fetchFavoritesProducts, { status: 'favoritesProductsStatus', result: 'favoritesProducts' });
     addStatusCases(builder, createFavoriteProduct, { status: 'createdFavoriteProductStatus', result: 'createdFavoriteProduct' });
     addStatusCases(builder, deleteFavoriteProduct, {
@@ -118,4 +125,3 @@ export const favoritesProductsSlice = createSlice({
   },
 });
 
-export const { resetFavoritesProducts } = favoritesProductsSlice.actions;

@@ -12,6 +12,12 @@ export interface GenericCatalogsState {
   genericCatalogsStatus: RequestStatus;
 }
 
+declare module '../state' {
+  interface StoreState {
+    genericCatalogs: GenericCatalogsState;
+  }
+}
+
 const initialState: GenericCatalogsState = {
   genericCatalogsInfo: [],
   genericCatalogsStatus: 'idle',

@@ -16,6 +16,12 @@ export interface InstaleapState {
   instaleapHoursStatus: RequestStatus;
 }
 
+declare module '../state' {
+  interface StoreState {
+    instaleap: InstaleapState;
+  }
+}
+
 const initialState: InstaleapState = {
   instaleapHours: [],
   instaleapHoursStatus: 'idle',

@@ -13,6 +13,12 @@ export interface ProductsAllowedQuantityState {
   loadingAllowedQuantityStatus: RequestStatus;
 }
 
+declare module '../state' {
+  interface StoreState {
+    productsAllowedQuantity: ProductsAllowedQuantityState;
+  }
+}
+
 const initialState: ProductsAllowedQuantityState = {
   productsAllowedQuantityInfo: {},
   loadingAllowedQuantityStatus: 'idle',

@@ -17,6 +17,12 @@ export interface ProductsAvailabitiesState {
   productAvailabilityStatus: RequestStatus;
 }
 
+declare module '../state' {
+  interface StoreState {
+    productsAvailabities: ProductsAvailabitiesState;
+  }
+}
+
 const initialState: ProductsAvailabitiesState = {
   productAvailabilityInfo: {},
   loadingAvailabitieStatus: 'idle',

@@ -31,6 +31,12 @@ export interface ProductsGroupsState {
   loadingFromBranch: 'idle' | 'loading' | 'error';
 }
 
+declare module '../state' {
+  interface StoreState {
+    productsGroups: ProductsGroupsState;
+  }
+}
+
 const initialState: ProductsGroupsState = {
   productGroupsInfo: {},
   loadingStatus: 'idle',

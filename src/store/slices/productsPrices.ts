@@ -13,6 +13,12 @@ export interface ProductsPricesState {
   productPricesStatus: RequestStatus;
 }
 
+declare module '../state' {
+  interface StoreState {
+    productsPrices: ProductsPricesState;
+  }
+}
+
 const initialState: ProductsPricesState = {
   productsPricesInfo: {},
   productPricesStatus: 'idle',

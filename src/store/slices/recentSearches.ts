@@ -9,6 +9,12 @@ export interface RecentSearchesState {
   searchText: string;
 }
 
+declare module '../state' {
+  interface StoreState {
+    recentSearches: RecentSearchesState;
+  }
+}
+
 const initialState: RecentSearchesState = {
   recentSearches: [],
   isFocused: false,

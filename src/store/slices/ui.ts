@@ -10,6 +10,12 @@ export interface UiState {
   showBranchSelectionModal: boolean;
 }
 
+declare module '../state' {
+  interface StoreState {
+    ui: UiState;
+  }
+}
+
 const initialState: UiState = {
   currentTab: 'tabInicio',
   currentTabCart: 'ForgotSomethingCheckout',

@@ -23,6 +23,12 @@ export interface ZonesState {
   status: RequestStatus;
 }
 
+declare module '../state' {
+  interface StoreState {
+    zones: ZonesState;
+  }
+}
+
 export const emptyZoneChoices = (): ZoneChoices => ({
   department: { name: '', id: '' },
   municipality: { currentId: '', items: [] },

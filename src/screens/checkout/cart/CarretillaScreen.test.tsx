@@ -3,12 +3,14 @@ import { router } from 'expo-router';
 
 import { showAlert } from '@/components/alert/alert';
 import { webapi } from '@/network/webapi';
+import { ApiException } from '@/services/clients/core';
 import type { PreloadedState } from '@/store';
 import { effectDoublesEachTest } from '@/store/testing/effectDoubles';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import { CarretillaScreen } from './CarretillaScreen';
 import { rowOf, sortedLines, suggestionCategories } from './cartRows';
+import { cartScreenTexts } from './texts';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -164,6 +166,62 @@ test('the delete button removes the line the row carries', async () => {
   fireEvent.press(screen.getAllByTestId('cart-row-delete')[0]);
   await waitFor(() => expect(remove).toHaveBeenCalledWith('verdal', 'o-1', 'd-1', true));
   expect(service.readOrder.mock.calls.length).toBeGreaterThan(1);
+});
+
+describe('a cart whose order or lines cannot be read', () => {
+  // What the store still holds from before the shopper's last add: the order as it was read then, and the line added since.
+  const HELD = {
+    orderInfo: { ...ORDER, orderTotalAmount: { totalAmount: 0, totalAmountInNormalPrice: 0, totalQuantity: 0 }, detailGroupsAmounts: [] },
+    orderDetails: { details: [LINES[1]], discounts: [] },
+  };
+  const unavailable = () => new ApiException('Service Unavailable', 503, null, {});
+
+  test.each([
+    ['the order', 'readOrder'],
+    ['the lines', 'readLines'],
+  ] as const)('a failed read of %s shows neither the held figures nor an empty cart, and Reintentar reads again', async (_what, failing) => {
+    // Either read, with the same mock surface.
+    const read = services()[failing] as unknown as jest.Mock;
+    read.mockRejectedValue(unavailable());
+    renderWithProviders(<CarretillaScreen />, {
+      preloadedState: {
+        orders: { currentOrder: { id: 'o-1' }, ...HELD },
+        branchsOffices: { defaultBranchOffice: { id: 33, idSegmentoSala: '9003', deliveryType: 'HomeDelivery' } },
+      } as unknown as PreloadedState,
+    });
+    const nothingHeldShows = () => {
+      expect(screen.queryByText(/Mi carrito \(/)).toBeNull();
+      expect(screen.queryByTestId('order-resume')).toBeNull();
+      expect(screen.queryAllByTestId(/^cart-line-/)).toHaveLength(0);
+      expect(screen.queryByTestId('cart-empty')).toBeNull();
+      expect(screen.queryByTestId('checkout-steps')).toBeNull();
+    };
+    await waitFor(() => expect(read).toHaveBeenCalled());
+    await settle();
+    nothingHeldShows();
+    expect(screen.getByText(cartScreenTexts.loadFailed)).toBeTruthy();
+
+    // While the service still fails, a press reads again and the message stays, also while the read runs.
+    let answer: (value: never) => void = () => undefined;
+    read.mockImplementationOnce(() => new Promise((_resolve, reject) => (answer = () => reject(unavailable()))));
+    const reads = read.mock.calls.length;
+    fireEvent.press(screen.getByTestId('cart-load-retry'));
+    await waitFor(() => expect(read.mock.calls.length).toBe(reads + 1));
+    nothingHeldShows();
+    expect(screen.getByTestId('cart-load-retry').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => answer(undefined as never));
+    await settle();
+    expect(screen.getByTestId('cart-load-failed')).toBeTruthy();
+    nothingHeldShows();
+
+    // Once the service answers, the same press brings the lines with their figures.
+    read.mockResolvedValue((failing === 'readOrder' ? ORDER : LINES) as never);
+    fireEvent.press(screen.getByTestId('cart-load-retry'));
+    await waitFor(() => expect(screen.getByText('Mi carrito (3 productos)')).toBeTruthy());
+    expect(screen.getAllByTestId(/^cart-line-/)).toHaveLength(2);
+    expect(screen.getByTestId('order-resume')).toBeTruthy();
+    expect(screen.queryByTestId('cart-load-failed')).toBeNull();
+  });
 });
 
 describe('row rules', () => {

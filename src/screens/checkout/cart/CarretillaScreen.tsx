@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleShe
 import { useStore } from 'react-redux';
 
 import { AnimatedViewLoader } from '@/components/AnimatedViewLoader';
+import { GreenButton } from '@/components/GreenButton';
 import { confirmAlertAsync } from '@/components/alert';
 import { SimpleHeader } from '@/components/headers';
 import { IconCart, IconTrash } from '@/components/icons';
@@ -33,6 +34,7 @@ import { CheckoutSteps, money, OrderResume } from '@/screens/checkout/shared';
 import { appColors, appFonts } from '@/theme';
 import { normalizeSize } from '@/theme/normalizeSize';
 
+import { cartUnreadable, type CartReads } from './cartReading';
 import { rowOf, sortedLines, suggestionCategories, type CartLine, type CartRecord } from './cartRows';
 import { ProductoCarretilla } from './ProductoCarretilla';
 import { cartScreenTexts } from './texts';
@@ -58,10 +60,18 @@ export function CarretillaScreen() {
   const discounts = useAppSelector((state) => state.orders.orderDetails.discounts ?? []) as DiscountEntry[];
   const orderInfo = useAppSelector((state) => state.orders.orderInfo);
   const emptyOrderStatus = useAppSelector((state) => state.orders.emptyOrderStatus);
+  const orderInfoStatus = useAppSelector((state) => state.orders.orderInfoStatus);
+  const orderDetailsStatus = useAppSelector((state) => state.orders.orderDetailsStatus);
+  const hasCartOrder = useAppSelector((state) => Boolean(state.orders.currentOrder?.id));
   const banner = useAppSelector((state) => state.banners.bannersList.AppCheckout?.[0]);
   const firstLoad = useRef(true);
   const focused = useRef(false);
   const [emptying, setEmptying] = useState(false);
+  const reads: CartReads = { orderInfoStatus, orderDetailsStatus };
+  const [failedBefore, setFailedBefore] = useState(() => cartUnreadable(reads, false));
+  // What the store holds after a failed read may be another moment's figures beside these lines: none is drawn.
+  const unreadable = hasCartOrder && cartUnreadable(reads, failedBefore);
+  if (unreadable !== failedBefore) setFailedBefore(unreadable);
 
   const { fetchProductDetail: fetchCart } = cartRecords;
   const { fetchProductDetail: fetchSuggestions } = suggestions;
@@ -148,7 +158,8 @@ export function CarretillaScreen() {
     navigateTo('/checkout/sugeridosCarretilla');
   };
 
-  const hasLines = lines.length > 0;
+  const hasLines = lines.length > 0 && !unreadable;
+  const readingAgain = orderInfoStatus === 'loading' || orderDetailsStatus === 'loading';
   const emptyRunning = emptyOrderStatus === 'loading';
   const order = Array.isArray(orderInfo) ? undefined : orderInfo;
   const withAmounts = hasLines && !emptyRunning && Boolean(order?.detailGroupsAmounts);
@@ -186,7 +197,7 @@ export function CarretillaScreen() {
 
   const footer = (
     <View>
-      {discounts.map((entry, index) => (
+      {(unreadable ? [] : discounts).map((entry, index) => (
         <View key={`${entry.id ?? entry.description ?? ''}-${index}`} testID="cart-discount" style={styles.discount}>
           <Text style={styles.discountText}>
             <Text style={{ fontFamily: entry.groupId === 'DESCUENTO COLABORADOR' ? appFonts.primary.bold_700 : appFonts.primary.medium_500 }}>
@@ -217,16 +228,29 @@ export function CarretillaScreen() {
             // layout would place rows of other heights where the list does not draw them).
             <FlatList
               testID="cart-list"
-              data={sortedLines(lines)}
+              data={unreadable ? [] : sortedLines(lines)}
               keyExtractor={(line, index) => `${line.productId ?? ''}-${index}`}
               refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
               ListHeaderComponent={header}
               ListFooterComponent={footer}
               ListEmptyComponent={
-                <View testID="cart-empty" style={styles.emptyList}>
-                  <IconCart width={120} height={120} fill="#E0E0E0" />
-                  <Text style={styles.emptyListText}>{cartScreenTexts.emptyList}</Text>
-                </View>
+                unreadable ? (
+                  <View testID="cart-load-failed" style={styles.emptyList}>
+                    <Text style={styles.emptyListText}>{cartScreenTexts.loadFailed}</Text>
+                    <GreenButton
+                      testID="cart-load-retry"
+                      label={cartScreenTexts.retry}
+                      isLoading={readingAgain}
+                      onPress={() => void getOrderinfo()}
+                      containerStyle={styles.retry}
+                    />
+                  </View>
+                ) : (
+                  <View testID="cart-empty" style={styles.emptyList}>
+                    <IconCart width={120} height={120} fill="#E0E0E0" />
+                    <Text style={styles.emptyListText}>{cartScreenTexts.emptyList}</Text>
+                  </View>
+                )
               }
               renderItem={({ item }) => {
                 const record = records.find((candidate) => candidate.productId === item.productId);
@@ -261,6 +285,7 @@ const styles = StyleSheet.create({
   emptyButton: { flexDirection: 'row', alignItems: 'center' },
   emptyText: { fontFamily: appFonts.primary.medium_500, fontSize: normalizeSize(12), color: appColors.greenDark, marginLeft: 4 },
   emptyList: { alignItems: 'center', paddingVertical: 60 },
+  retry: { alignSelf: 'stretch', marginHorizontal: 32, marginTop: 20 },
   emptyListText: { fontFamily: appFonts.primary.medium_500, fontSize: normalizeSize(15), color: appColors.gray, textAlign: 'center', marginTop: 12 },
   discount: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 12, marginVertical: 4, padding: 10, backgroundColor: appColors.white, borderRadius: 8 },
   discountText: { flex: 1, color: appColors.text, fontSize: normalizeSize(12) },

@@ -20,4 +20,6 @@ export const cartScreenTexts = {
   emptyFailed: 'Hubo un error al vaciar el carrito',
   loading: 'Actualmente cargando...',
   catalogueFailed: 'Ha ocurrido un error al obtener la información de la carretilla',
+  loadFailed: 'No pudimos cargar tu carrito. Revisa tu conexión e inténtalo de nuevo.',
+  retry: 'Reintentar',
 } as const;
