@@ -54,13 +54,16 @@ export interface BranchsOfficesState {
   availablesBranchsModal: { showModal: boolean; productId: string; productName: string };
 }
 
+/** The nearby-stores sheet shut, for no product. */
+export const closedAvailablesBranchsModal = (): BranchsOfficesState['availablesBranchsModal'] => ({ showModal: false, productId: '', productName: '' });
+
 const initialState = (): BranchsOfficesState => ({
   branchsOfficesInfo: {},
   defaultBranchOffice: builtInBranchOffice(),
   branchsOfficesStatus: 'idle',
   showBranchSelector: true,
   changedBranchOfficeStatus: 'idle',
-  availablesBranchsModal: { showModal: false, productId: '', productName: '' },
+  availablesBranchsModal: closedAvailablesBranchsModal(),
 });
 
 export interface BranchOfficesQuery {

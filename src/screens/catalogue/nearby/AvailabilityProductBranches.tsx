@@ -4,13 +4,11 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { CircularLoader } from '@/components/CircularLoader';
 import { IconClose } from '@/components/icons';
 import type { BranchOfficeOutput } from '@/services/clients/branchStore';
-import { logError, setAvailablesBranchsModal, useAppDispatch, useAppSelector } from '@/store';
+import { closedAvailablesBranchsModal, logError, setAvailablesBranchsModal, useAppDispatch, useAppSelector } from '@/store';
 import { appColors, appFonts } from '@/theme';
 
 import { getAvailabes } from './getAvailabes';
 import { nearbyTexts } from './texts';
-
-const CLOSED = { showModal: false, productId: '', productName: '' };
 
 /**
  * The stores near the selected one that have a product, as a modal over the
@@ -42,7 +40,7 @@ export function AvailabilityProductBranches() {
 
   const close = () => {
     setFailedFor('');
-    dispatch(setAvailablesBranchsModal(CLOSED));
+    dispatch(setAvailablesBranchsModal(closedAvailablesBranchsModal()));
   };
   const closable = status === 'done' || status === 'error' || (productId !== '' && failedFor === productId);
 
