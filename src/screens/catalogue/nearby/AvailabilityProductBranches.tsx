@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CircularLoader } from '@/components/CircularLoader';
 import { IconClose } from '@/components/icons';
+import { Modal } from '@/components/modal';
 import type { BranchOfficeOutput } from '@/services/clients/branchStore';
 import { closedAvailablesBranchsModal, logError, setAvailablesBranchsModal, useAppDispatch, useAppSelector } from '@/store';
 import { appColors, appFonts } from '@/theme';
