@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { demoCustomer } from '../standin';
-import { button, checkScreen, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, press, shown, typeInto } from './harness';
+import { assertAccessible, button, checkScreen, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, press, shown, typeInto } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -72,6 +72,18 @@ async function openAddressBook(page: Page): Promise<void> {
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true }).locator('visible=true').first();
 
+/** Opens the picker named `name` inside `area`, has axe check the page with its list open, and closes the list without a choice. */
+async function checkOpenPicker(page: Page, area: Locator, name: string, screen: string): Promise<void> {
+  const picker = area.getByRole('combobox', { name, exact: true });
+  await press(picker);
+  const list = page.locator('[data-testid="picker-sheet"]').locator('visible=true').first();
+  await standingStill(list);
+  assert.equal(await picker.getAttribute('aria-expanded'), 'true');
+  await assertAccessible(page, screen);
+  await press(button(page, 'Cerrar lista', true));
+  await list.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 for (const width of PHONE_WIDTHS) {
   test(`at ${width} px the store sheet, once it stands still, names itself, its delivery modes and its pickers`, async () => {
     const page = await openHome(e2e, width);
@@ -81,6 +93,7 @@ for (const width of PHONE_WIDTHS) {
     await sheet.getByTestId('picker-store-text').filter({ hasText: 'Escalón' }).waitFor({ timeout: 10_000 });
     await checkScreen(page, 'the store sheet');
     await assertAppFace(sheet, 'the store sheet');
+    await checkOpenPicker(page, sheet, 'Seleccione su sala de ventas preferida', 'the store sheet with its store picker open');
     // Store 33 delivers home: that mode is the chosen one of the two.
     const modes = page.getByRole('radiogroup', { name: 'Tipo de entrega' });
     assert.equal(await modes.getByRole('radio', { name: 'Envío a Domicilio', checked: true }).count(), 1);
@@ -211,6 +224,7 @@ for (const width of PHONE_WIDTHS) {
     for (const name of ['Departamento', 'Municipio', 'Colonia (Opcional)']) assert.equal(await page.getByRole('combobox', { name, exact: true }).count(), 1, name);
     await checkScreen(page, 'the recipient form');
     await assertAppFace(page.locator('body'), 'the recipient form');
+    await checkOpenPicker(page, page.locator('body'), 'Departamento', 'the recipient form with its department picker open');
     await page.close();
   });
 

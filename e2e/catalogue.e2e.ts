@@ -228,3 +228,40 @@ for (const width of PHONE_WIDTHS) {
     await page.close();
   });
 }
+
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px the nearby-stores sheet stays shut after a page load: the detail, the login and the home take taps, one dialog at a time`, async () => {
+    const product = seedProduct('10030');
+    const sheetName = `Salas con disponibilidad para el producto ${product.name}`;
+    const nearby = (page: Page) => page.getByRole('dialog', { name: sheetName, exact: true }).locator('visible=true');
+    const page = await e2e.open('/detalleProductoView?productId=10030', width);
+    // Out of stock at the selected store: the detail offers the nearby stores that have it.
+    const consult = page.getByText('Consultar otras salas').locator('visible=true').first();
+    await press(consult, { timeout: 60_000 });
+    await nearby(page).getByRole('button', { name: 'Cerrar' }).waitFor({ timeout: 30_000 });
+
+    await page.reload();
+    await consult.waitFor({ timeout: 60_000 });
+    assert.equal(await nearby(page).count(), 0, 'the sheet stays shut on the detail');
+    await press(consult);
+    await nearby(page).getByRole('button', { name: 'Cerrar' }).waitFor({ timeout: 30_000 });
+
+    await page.goto(`${e2e.appUrl}/login`);
+    const user = shown(page, '[data-testid="login-user"]');
+    await user.waitFor({ timeout: 60_000 });
+    assert.equal(await nearby(page).count(), 0, 'the sheet stays shut on the login');
+    await typeInto(user, 'ana@correo.sv', { timeout: 5_000 });
+    assert.equal(await user.inputValue(), 'ana@correo.sv');
+
+    // The home's first showing reminds of the store: that reminder is the only dialog.
+    await page.goto(e2e.appUrl);
+    const reminderClose = page.getByTestId('store-reminder-close');
+    await reminderClose.waitFor({ timeout: 60_000 });
+    assert.equal(await nearby(page).count(), 0, 'the sheet stays shut on the home');
+    assert.equal(await page.getByRole('dialog').locator('visible=true').count(), 1, 'one dialog on the home');
+    await press(reminderClose, { timeout: 5_000 });
+    await page.getByTestId('store-reminder').waitFor({ state: 'detached', timeout: 10_000 });
+    await checkScreen(page, 'the home after a page load');
+    await page.close();
+  });
+}

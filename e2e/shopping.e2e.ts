@@ -277,3 +277,31 @@ for (const width of PHONE_WIDTHS) {
 
 test('at 390 px, on a phone slowed six times, the paid order still holds the browser\'s Back', () => checkoutRoad(390, true));
 
+
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px right after "Producto agregado a carretilla" the cart's "Continuar" takes the tap at its centre`, async () => {
+    const page = await e2e.open('/detalleProductoView?productId=10004', width);
+    await button(page, 'Sumar uno').waitFor({ timeout: 60_000 });
+    // Five units: the order then passes the minimum purchase amount.
+    for (let tap = 0; tap < 4; tap++) await press(button(page, 'Sumar uno'));
+    await press(button(page, 'Agregar a carretilla'));
+    await button(page, 'Eliminar de carretilla').waitFor({ timeout: 30_000 });
+    await press(shown(page, '[data-testid="tab-carretilla"]'));
+    await shown(page, '[data-testid="cart-line-10004"]').waitFor({ timeout: 30_000 });
+
+    // A suggested product added on the cart itself: its toast comes up over the foot of the cart.
+    const suggested = shown(page, '[data-testid="cart-list"] [data-testid^="product-"]');
+    await suggested.waitFor({ timeout: 30_000 });
+    // The suggestions start under the cart's foot: the shopper scrolls them up first.
+    const list = await shown(page, '[data-testid="cart-list"]').boundingBox();
+    await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 3);
+    await page.mouse.wheel(0, 250);
+    await press(suggested.getByRole('button', { name: 'Agregar a carretilla' }));
+    const toast = page.getByText('Producto agregado a carretilla', { exact: true }).locator('visible=true');
+    await toast.waitFor({ timeout: 30_000 });
+    // Pressed within a second of the toast coming up (it stays five), so while it is on the screen.
+    await press(shown(page, '[data-testid="order-resume-continue"]'), { timeout: 1_000 });
+    await page.waitForURL(/\/checkout\/sugeridosCarretilla$/, { timeout: 10_000 });
+    await page.close();
+  });
+}

@@ -147,3 +147,32 @@ test.each`
   fireEvent.press(screen.getByTestId('picker'));
   expect(screen.UNSAFE_getByProps({ 'aria-label': name, visible: true })).toBeTruthy();
 });
+
+test('the open field controls its list, a listbox named as the field that holds the options', () => {
+  render(picker({ label: 'Departamento' }));
+  const field = screen.getByTestId('picker');
+  expect(field.props['aria-controls']).toBeUndefined();
+  fireEvent.press(field);
+  const list = screen.getByTestId('picker-list');
+  expect(list.props).toMatchObject({ role: 'listbox', 'aria-label': 'Departamento' });
+  expect(list.props.nativeID).toBeTruthy();
+  expect(screen.getByTestId('picker').props['aria-controls']).toBe(list.props.nativeID);
+  expect(within(list).getAllByRole('option')).toHaveLength(departments.length);
+  fireEvent.press(screen.getByTestId('picker-close'));
+  expect(screen.getByTestId('picker').props['aria-controls']).toBeUndefined();
+});
+
+test('two pickers open lists of their own', () => {
+  render(
+    <>
+      {picker()}
+      <ListPicker testID="other" data={departments} fieldNames={fieldNames} />
+    </>,
+  );
+  fireEvent.press(screen.getByTestId('picker'));
+  const first = screen.getByTestId('picker').props['aria-controls'];
+  fireEvent.press(screen.getByTestId('picker-close'));
+  fireEvent.press(screen.getByTestId('other'));
+  expect(screen.getByTestId('other').props['aria-controls']).toBeTruthy();
+  expect(screen.getByTestId('other').props['aria-controls']).not.toBe(first);
+});

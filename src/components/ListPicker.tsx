@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useId, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type Role, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appColors, appFonts, vectorIcons } from '@/theme';
@@ -8,6 +8,7 @@ import { widgetTexts } from '@/theme/texts';
 import { FieldError } from './FieldError';
 import { IconClose } from './icons';
 import { ExpresIcon } from './menuIcons';
+import { Modal } from './modal';
 
 export type PickerEntry = Record<string, unknown>;
 
@@ -31,6 +32,10 @@ type ListPickerProps = {
   /** The field's spoken name, when the text beside it is not part of it. */
   label?: string;
 };
+
+// React Native's list of roles leaves out the listbox an open combobox names;
+// react-native-web writes it to the page as it is.
+const LISTBOX = 'listbox' as Role;
 
 const isEntry = (choice: PickerChoice): choice is PickerEntry =>
   typeof choice === 'object' && choice !== null;
@@ -80,6 +85,8 @@ export function ListPicker({
   const [open, setOpen] = useState(false);
   const reported = useRef(false);
   const [seen, setSeen] = useState({ data, selectedValue });
+  // The open field names the list it opened, as a combobox must.
+  const listId = `picker-list-${useId()}`;
 
   // A new list, or with `editing` a new value, brings the shown choice back to the form's value.
   if (seen.data !== data || seen.selectedValue !== selectedValue) {
@@ -122,6 +129,7 @@ export function ListPicker({
         role="combobox"
         aria-label={label}
         aria-expanded={open}
+        aria-controls={open ? listId : undefined}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={openList}
@@ -155,32 +163,34 @@ export function ListPicker({
             onPress={() => setOpen(false)}>
             <IconClose width={16} height={16} />
           </Pressable>
-          <FlatList
-            data={data ?? []}
-            style={styles.list}
-            initialNumToRender={10}
-            keyExtractor={(entry, index) => String(entry[fieldNames.id] ?? entry[fieldNames.value] ?? index)}
-            renderItem={({ item, index }) => {
-              const chosen = isShownChoice(item);
-              return (
-                <Pressable
-                  role="option"
-                  aria-selected={chosen}
-                  testID={`picker-option-${index}`}
-                  style={styles.row}
-                  onPress={() => choose(item)}>
-                  <Text style={[styles.rowText, chosen ? styles.chosen : styles.idle]}>
-                    {textOf(item, fieldNames.text) ?? ''}
-                  </Text>
-                  {isExpress(item, fieldNames.esExpress) ? (
-                    <View style={styles.rowExpress} testID={`picker-option-${index}-express`}>
-                      <ExpresIcon />
-                    </View>
-                  ) : null}
-                </Pressable>
-              );
-            }}
-          />
+          <View role={LISTBOX} nativeID={listId} aria-label={label ?? placeHolder} testID="picker-list">
+            <FlatList
+              data={data ?? []}
+              style={styles.list}
+              initialNumToRender={10}
+              keyExtractor={(entry, index) => String(entry[fieldNames.id] ?? entry[fieldNames.value] ?? index)}
+              renderItem={({ item, index }) => {
+                const chosen = isShownChoice(item);
+                return (
+                  <Pressable
+                    role="option"
+                    aria-selected={chosen}
+                    testID={`picker-option-${index}`}
+                    style={styles.row}
+                    onPress={() => choose(item)}>
+                    <Text style={[styles.rowText, chosen ? styles.chosen : styles.idle]}>
+                      {textOf(item, fieldNames.text) ?? ''}
+                    </Text>
+                    {isExpress(item, fieldNames.esExpress) ? (
+                      <View style={styles.rowExpress} testID={`picker-option-${index}-express`}>
+                        <ExpresIcon />
+                      </View>
+                    ) : null}
+                  </Pressable>
+                );
+              }}
+            />
+          </View>
         </View>
       </Modal>
     </View>

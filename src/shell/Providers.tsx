@@ -16,6 +16,7 @@ import { appFonts, paperTheme } from '@/theme';
 import { GestureRoot } from './platform/GestureRoot';
 import { ServicesProvider } from './services';
 import { ShellSessionProvider, type ShellSession } from './shellSession';
+import { ToastLayer } from './ToastLayer';
 
 /** Toasts sit this many points above the bottom edge, clear of the tab bar. */
 export const TOAST_OFFSET_BOTTOM = 90;
@@ -29,7 +30,7 @@ const nextAnimationFrame = (callback: () => void) => {
 
 /**
  * Plugs the real toast host, router and frame clock into the store's effects.
- * Layout effects run before any screen's effects, so the first store
+ * Layout effects run before any screen's (passive) effects, so the first store
  * operation already finds them. The toast host is reached through a ref: the
  * provider hands out its container only after its own first commit.
  */
@@ -64,12 +65,15 @@ export function Providers({ store, persistor, session, children }: ProvidersProp
         <ReduxProvider store={store}>
           <PersistGate persistor={persistor} loading={null}>
             <PaperProvider theme={paperTheme}>
-              <ToastProvider offsetBottom={TOAST_OFFSET_BOTTOM} textStyle={toastText}>
-                <RealEffects />
-                <ShellSessionProvider session={session}>
-                  <ServicesProvider>{children}</ServicesProvider>
-                </ShellSessionProvider>
-              </ToastProvider>
+              <ShellSessionProvider session={session}>
+                <ServicesProvider>{children}</ServicesProvider>
+              </ShellSessionProvider>
+              {/* After the screens, so it is drawn over them; the screens are not inside it, so it takes none of their taps. */}
+              <ToastLayer>
+                <ToastProvider offsetBottom={TOAST_OFFSET_BOTTOM} textStyle={toastText}>
+                  <RealEffects />
+                </ToastProvider>
+              </ToastLayer>
               <AlertHost />
               <HandOverCleaner />
             </PaperProvider>

@@ -1,8 +1,9 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { appColors } from '@/theme';
 
+import { Modal } from '../modal';
 import type { DatePickerProps } from './types';
 
 /**

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColors, appFonts } from '@/theme';
 import { widgetTexts } from '@/theme/texts';
 
+import { Modal } from '../modal';
 import type { DatePickerProps } from './types';
 
 /** "YYYY-MM-DD" as the browser's date field gives it, read as a local day; anything else is no day. */

@@ -1,5 +1,6 @@
 import { createTransform, type Transform } from 'redux-persist';
 
+import { closedAvailablesBranchsModal } from '../slices/branchsOffices';
 import type { PersistStorage } from './chunkedStorage';
 
 export interface Storages {
@@ -44,6 +45,14 @@ const cartOrderWithoutPersonalData = createTransform(cartOrderToKeep, cartOrderT
   unknown
 >;
 
+// The nearby-stores sheet belongs to the moment it was opened in: a reload
+// would put it back over whatever screen the app starts on, stacked on that
+// screen's own dialogs. It is saved shut, and a save made before this rule is
+// read back shut too.
+const nearbyStoresSheetShut = createTransform(closedAvailablesBranchsModal, closedAvailablesBranchsModal, {
+  whitelist: ['availablesBranchsModal'],
+}) as Transform<unknown, unknown>;
+
 export interface PersistSetting {
   key: string;
   storage: PersistStorage;
@@ -65,7 +74,7 @@ export function persistSettings(storages: Storages): Record<PersistedSlice, Pers
       whitelist: ['currentOrder', 'createOrderStatus'],
       transforms: [nothingRunsAfterRestart, cartOrderWithoutPersonalData],
     },
-    branchsOffices: { key: 'branchsOffices', storage: storages.device },
+    branchsOffices: { key: 'branchsOffices', storage: storages.device, transforms: [nearbyStoresSheetShut] },
     genericCatalogs: { key: 'genericCatalogs', storage: storages.device, timeout: GENERIC_CATALOGS_READ_BACK_WAIT_MS },
     customers: {
       key: 'customers',

@@ -60,13 +60,16 @@ declare module '../state' {
   }
 }
 
+/** The nearby-stores sheet shut, for no product. */
+export const closedAvailablesBranchsModal = (): BranchsOfficesState['availablesBranchsModal'] => ({ showModal: false, productId: '', productName: '' });
+
 const initialState = (): BranchsOfficesState => ({
   branchsOfficesInfo: {},
   defaultBranchOffice: builtInBranchOffice(),
   branchsOfficesStatus: 'idle',
   showBranchSelector: true,
   changedBranchOfficeStatus: 'idle',
-  availablesBranchsModal: { showModal: false, productId: '', productName: '' },
+  availablesBranchsModal: closedAvailablesBranchsModal(),
 });
 
 export interface BranchOfficesQuery {

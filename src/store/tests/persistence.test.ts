@@ -210,6 +210,50 @@ describe('saving and reading back', () => {
     expect((store.getState()[slice] as unknown as Record<string, unknown>)[member]).toBe('idle');
   });
 
+  describe('the nearby-stores sheet comes back shut, the rest of the stores slice as saved', () => {
+    const openSheet = { showModal: true, productId: '10030', productName: 'Café molido' };
+    const shut = { showModal: false, productId: '', productName: '' };
+
+    async function restarted(storage: ReturnType<typeof memoryStorages>) {
+      const store = makeStore({ storages: storage.storages });
+      await readBack(store);
+      return store.getState().branchsOffices;
+    }
+
+    test('open when saved: neither its open state nor its product is written, and the store chosen comes back', async () => {
+      const storage = memoryStorages();
+      const store = makeStore({
+        storages: storage.storages,
+        preloadedState: { branchsOffices: { defaultBranchOffice: chosenStore, showBranchSelector: false, availablesBranchsModal: openSheet } },
+      });
+      await saved(store);
+      const text = storage.device.get('persist:branchsOffices')!;
+      expect(JSON.parse(JSON.parse(text).availablesBranchsModal as string)).toEqual(shut);
+      expect(text).not.toContain('Café molido');
+      const slice = await restarted(storage);
+      expect(slice.availablesBranchsModal).toEqual(shut);
+      expect(slice.defaultBranchOffice).toEqual(chosenStore);
+      expect(slice.showBranchSelector).toBe(false);
+    });
+
+    test('saved open by an earlier version: read back shut, the other members as saved', async () => {
+      const storage = memoryStorages();
+      storage.device.set(
+        'persist:branchsOffices',
+        JSON.stringify({
+          defaultBranchOffice: JSON.stringify(chosenStore),
+          showBranchSelector: JSON.stringify(true),
+          availablesBranchsModal: JSON.stringify(openSheet),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      );
+      const slice = await restarted(storage);
+      expect(slice.availablesBranchsModal).toEqual(shut);
+      expect(slice.defaultBranchOffice).toEqual(chosenStore);
+      expect(slice.showBranchSelector).toBe(true);
+    });
+  });
+
   describe('the cart order keeps no personal data on the device', () => {
     const recipient = {
       deliveryContactName: { name: 'Ana Sofía', lastName: 'Martínez' },

@@ -1,11 +1,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { nativeDriver } from '@/components/animation';
 import { Carousel } from '@/components/Carousel';
 import { CircularLoader } from '@/components/CircularLoader';
 import { IconArrowDown, IconClose } from '@/components/icons';
+import { Modal } from '@/components/modal';
 import { TabBarCustom } from '@/components/tabBar';
 import { registerProductViewEvent } from '@/shell/analytics';
 import { getPropertie, showToast, useAppSelector } from '@/store';

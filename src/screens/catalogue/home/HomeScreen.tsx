@@ -2,11 +2,12 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useNavigation } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Modal, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { MainHeader } from '@/components/headers';
 import { NView } from '@/components/NView';
+import { Modal } from '@/components/modal';
 import { PullToRefresh } from '@/components/refresh';
 import { useFilledInTurn, useRevealedCount } from '@/components/revealInSteps';
 import { TabBarCustom } from '@/components/tabBar';

@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CircularLoader } from '@/components/CircularLoader';
 import { IconClose } from '@/components/icons';
+import { Modal } from '@/components/modal';
 import type { BranchOfficeOutput } from '@/services/clients/branchStore';
-import { logError, setAvailablesBranchsModal, useAppDispatch, useAppSelector } from '@/store';
+import { closedAvailablesBranchsModal, logError, setAvailablesBranchsModal, useAppDispatch, useAppSelector } from '@/store';
 import { appColors, appFonts } from '@/theme';
 
 import { getAvailabes } from './getAvailabes';
 import { nearbyTexts } from './texts';
-
-const CLOSED = { showModal: false, productId: '', productName: '' };
 
 /**
  * The stores near the selected one that have a product, as a modal over the
@@ -42,7 +41,7 @@ export function AvailabilityProductBranches() {
 
   const close = () => {
     setFailedFor('');
-    dispatch(setAvailablesBranchsModal(CLOSED));
+    dispatch(setAvailablesBranchsModal(closedAvailablesBranchsModal()));
   };
   const closable = status === 'done' || status === 'error' || (productId !== '' && failedFor === productId);
 

@@ -1,5 +1,4 @@
-import { Modal } from 'react-native';
-
+import { Modal } from '@/components/modal';
 import { setShowBranchSelectionModal, useAppDispatch, useAppSelector } from '@/store';
 
 import { SeleccionSala } from './SeleccionSala';

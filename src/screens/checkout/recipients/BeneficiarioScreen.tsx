@@ -2,7 +2,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { confirmAlertAsync, showAlert } from '@/components/alert';
 import { CustomCheckbox } from '@/components/CustomCheckbox';
@@ -16,6 +16,7 @@ import {
   requestLocationPermission as askLocationPermission,
 } from '@/components/location';
 import type { LatLng } from '@/components/map';
+import { Modal } from '@/components/modal';
 import { StandardInput } from '@/components/StandardInput';
 import {
   changeBranchOffice,

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { IconClose } from '@/components/icons';
 import { ExpresIcon } from '@/components/menuIcons';
+import { Modal } from '@/components/modal';
 import type { StoreState } from '@/store';
 import { appColors, appFonts } from '@/theme';
 import { normalizeSize } from '@/theme/normalizeSize';
