@@ -6,7 +6,9 @@ import type { IntroAnimationProps } from './introAsset';
 
 /** In place of a player whose code cannot be fetched: the intro ends at once, and the app opens. */
 function EndAtOnce({ onEnd }: IntroAnimationProps) {
-  useEffect(() => onEnd(), [onEnd]);
+  useEffect(() => {
+    onEnd();
+  }, [onEnd]);
   return null;
 }
 
