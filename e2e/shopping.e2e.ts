@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { paymentTexts } from '../src/screens/checkout/payment/texts';
 import { demoCustomer } from '../standin';
 import { button, checkScreen, chooseDeliveryWindow, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, press, shown, typeInto, type PhoneWidth } from './harness';
 
@@ -85,9 +86,9 @@ async function onToPayment(page: Page, chosen: Awaited<ReturnType<typeof deliver
 /**
  * The checkout road from a product to its paid order: signing in keeps the cart, every step reached
  * again shows what was chosen, and the shop page opens signed in. With `slowPaidOrder` the paid
- * order's Back, from the paid page and from the order, is tried with the CPU slowed six times.
+ * order's Back, from the paid page and from the order, is tried with the CPU slowed that many times.
  */
-async function checkoutRoad(width: PhoneWidth, slowPaidOrder: boolean) {
+async function checkoutRoad(width: PhoneWidth, slowPaidOrder?: number) {
   const page = await e2e.open('/detalleProductoView?productId=10004', width);
   await button(page, 'Sumar uno').waitFor({ timeout: 60_000 });
   // Five units: the order then passes the minimum purchase amount.
@@ -187,15 +188,18 @@ async function checkoutRoad(width: PhoneWidth, slowPaidOrder: boolean) {
     await shop.getByTestId('shop-signed-in').filter({ hasText: 'Sesión: sí' }).waitFor({ timeout: 30_000 });
     await assertNoCheckoutStep(page);
     await press(shop.getByRole('button', { name: 'Ver pedido' }));
+    // Back pressed at once, while the order is still on its way: the browser stays on the order, and its address names it.
+    await page.goBack();
     await page.waitForURL(new RegExp(`/orderDetail\\?.*orderId=${order.id}`), { timeout: 60_000 });
     await shown(page, '[data-testid="order-detail"]').waitFor({ timeout: 60_000 });
+    await assertNoCheckoutStep(page);
     await page.goBack();
     // The browser comes back to the order detail.
     await page.waitForURL(/\/orderDetail\?/, { timeout: 30_000 });
     await shown(page, '[data-testid="order-detail"]').waitFor({ timeout: 30_000 });
     await assertNoCheckoutStep(page);
   };
-  if (slowPaidOrder) await underSlowCpu(page, 6, paidOrderBack);
+  if (slowPaidOrder) await underSlowCpu(page, slowPaidOrder, paidOrderBack);
   else await paidOrderBack();
   const line = shown(page, '[data-testid="bought-10004"]');
   await line.waitFor({ timeout: 30_000 });
@@ -225,6 +229,17 @@ async function checkoutRoad(width: PhoneWidth, slowPaidOrder: boolean) {
   await shown(page, '[data-testid="cart-empty"]').waitFor({ timeout: 30_000 });
   assert.equal(await page.locator('[data-testid="suggestion-tab-Check-Out"]').locator('visible=true').count(), 0);
   await assertNoCheckoutStep(page);
+
+  // The payment page's address opened again, the order paid: no shop page opens without a cart order, and the way to the cart is offered.
+  const since = e2e.standin.log.entries().at(-1)?.seq ?? 0;
+  await page.goto(`${e2e.appUrl}/checkout/paymentWebview`);
+  await shown(page, '[data-testid="payment-no-order"]').getByText(paymentTexts.noOrder).waitFor({ timeout: 60_000 });
+  assert.equal(await page.locator('iframe').count(), 0);
+  await checkScreen(page, 'the payment page without an order');
+  await press(button(page, paymentTexts.toCart));
+  await page.waitForURL(/\/checkout\/carretilla$/, { timeout: 30_000 });
+  await shown(page, '[data-testid="cart-empty"]').waitFor({ timeout: 30_000 });
+  assert.deepEqual(e2e.standin.log.entries({ method: 'POST', path: '/shop/*' }).filter((entry) => entry.seq > since), []);
 
   await page.close();
   assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
@@ -272,10 +287,12 @@ for (const width of PHONE_WIDTHS) {
   });
 
   test(`at ${width} px checkout: signing in keeps the cart, earlier steps keep their choices when returned to, and the shop page opens signed in`, () =>
-    checkoutRoad(width, false));
+    checkoutRoad(width));
 }
 
-test('at 390 px, on a phone slowed six times, the paid order still holds the browser\'s Back', () => checkoutRoad(390, true));
+for (const rate of [4, 6]) {
+  test(`at 390 px, on a phone slowed ${rate} times, the paid order still holds the browser's Back`, () => checkoutRoad(390, rate));
+}
 
 
 for (const width of PHONE_WIDTHS) {

@@ -59,10 +59,11 @@ test('the store button of the side menu closes the drawer, then opens the store 
 describe.each([
   // A device's swipe shows the panel before the drawer counts as open.
   ['a device', './platform/SideMenu', [], [true, true, true, true, true]],
+  // The menu's code, once arrived, stays for the page's life: the row whose first fetch fails comes first.
+  // A fetch that fails leaves that opening without the menu (it says so, with a retry); the next opening asks again.
+  ['the web, its first fetch failing', './platform/SideMenu.web', ['fails', 'arrives'], [false, false, false, true, true]],
   // The web drawer opens from its button only: the menu waits for the first opening, then stays.
   ['the web', './platform/SideMenu.web', ['arrives'], [false, true, true, true, true]],
-  // A fetch that fails leaves that opening empty; the next opening asks again.
-  ['the web, its first fetch failing', './platform/SideMenu.web', ['fails', 'arrives'], [false, false, false, true, true]],
 ] as const)('on %s, the side menu through closed, open, closed, open and closed', (_platform, file, fetches, drawn) => {
   test(`is drawn: ${drawn.join(', ')}`, async () => {
     mockSideMenu = jest.requireActual<SideMenuFile>(file).SideMenu;

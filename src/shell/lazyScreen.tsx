@@ -1,4 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+
+import { retriedOnDemand } from './onDemand/retried';
 
 /**
  * A route's screen fetched on first use. Screens that share a heavy library
@@ -6,12 +8,5 @@ import { lazy, Suspense, type ComponentType } from 'react';
  * chunk of their own instead of the chunk every first visit loads.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
-  };
+  return retriedOnDemand<object>(load);
 }

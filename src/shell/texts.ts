@@ -12,4 +12,7 @@ export const shellTexts = {
   favouritesTitle: 'Mis Favoritos',
   close: 'Cerrar',
   addProduct: 'Add Product',
+  /** In place of a part of the app whose code could not be fetched, and its retry. */
+  codeFailed: 'No pudimos cargar esta parte de la app. Revisa tu conexión e inténtalo de nuevo.',
+  codeRetry: 'Reintentar',
 } as const;

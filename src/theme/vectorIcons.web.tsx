@@ -1,8 +1,10 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { View } from 'react-native';
+
+import { onDemand } from '@/shell/onDemand/onDemand';
 
 import type { vectorIcons as nativeIcons } from './vectorIcons';
 
@@ -10,16 +12,18 @@ import type { vectorIcons as nativeIcons } from './vectorIcons';
 // of its glyphs is drawn: a first visit pays only for the sets its screen draws.
 // Each is cut to the icons the app draws (./webIcons); the names stay typed by
 // the package's full set, and a test checks each drawn name has its glyph.
+// A glyph is the screen's decoration, not its content: while its set is on its
+// way or cannot be fetched, its place stays empty at its size, and the next
+// drawing asks again.
 function lazySet<S extends ComponentType<any>>(load: () => Promise<{ default: ComponentType<any> }>) {
-  const Set = lazy(load) as unknown as ComponentType<ComponentProps<S>>;
-  return function Icon(props: ComponentProps<S>) {
-    const size = (props as { size?: number }).size ?? 12;
-    return (
-      <Suspense fallback={<View style={{ width: size, height: size }} />}>
-        <Set {...props} />
-      </Suspense>
-    );
+  const emptyPlace = (props: { size?: number }) => {
+    const size = props.size ?? 12;
+    return <View style={{ width: size, height: size }} />;
   };
+  return onDemand<ComponentProps<S>>(() => load().then((set) => set.default), {
+    whileLoading: emptyPlace,
+    whileFailed: (_retry, props) => emptyPlace(props),
+  });
 }
 
 export const vectorIcons = {

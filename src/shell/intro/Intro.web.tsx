@@ -1,9 +1,21 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
+
+import { onDemand } from '../onDemand/onDemand';
 
 import type { IntroAnimationProps } from './introAsset';
 
+/** In place of a player whose code cannot be fetched: the intro ends at once, and the app opens. */
+function EndAtOnce({ onEnd }: IntroAnimationProps) {
+  useEffect(() => {
+    onEnd();
+  }, [onEnd]);
+  return null;
+}
+
 // Its own chunk: the player loads while the first start-up attempt runs.
-const IntroAnimation = lazy(() => import('./IntroAnimation'));
+const IntroAnimation = onDemand<IntroAnimationProps>(() => import('./IntroAnimation').then((player) => player.default), {
+  whileFailed: (_retry, props) => <EndAtOnce {...props} />,
+});
 
 // The home's route chunks (the router fetches each route's code when it first
 // draws it) and the icon set its side menu draws load while the intro plays,
@@ -19,9 +31,5 @@ export function Intro(props: IntroAnimationProps) {
   useEffect(() => {
     prefetchHome().catch(() => undefined);
   }, []);
-  return (
-    <Suspense fallback={null}>
-      <IntroAnimation {...props} />
-    </Suspense>
-  );
+  return <IntroAnimation {...props} />;
 }

@@ -25,12 +25,32 @@ const navigation = {
 };
 let held: typeof import('./heldHistory.web');
 
+/** Each entry's history state, by index, and the app's history writes as they reach the browser: entry and address. */
+const states: Record<number, unknown> = {};
+const written: [number, string][] = [];
+class PageHistory {
+  go = go;
+  get state() {
+    return states[navigation.currentEntry.index] ?? null;
+  }
+  replaceState(state: unknown, _title: string, url: string) {
+    states[navigation.currentEntry.index] = state;
+    written.push([navigation.currentEntry.index, url]);
+    appReplacesWith(url);
+  }
+  pushState(state: unknown, _title: string, url: string) {
+    states[navigation.currentEntry.index + 1] = state;
+    written.push([navigation.currentEntry.index + 1, url]);
+    appReplacesWith(url, 'push');
+  }
+}
+
 beforeAll(() => {
   const page = globalThis as unknown as { window: object; navigation: unknown };
   page.window = {
     addEventListener: (type: string, listener: Listener) => type === 'popstate' && listeners.push(listener),
     removeEventListener: () => undefined,
-    history: { go },
+    history: new PageHistory(),
   };
   page.navigation = navigation;
   // Loaded once the page stands: the module listens to the window as it loads.
@@ -120,6 +140,30 @@ test('paid, the payment page holds the browser\'s Back at once, and the hold goe
   expect(move(-1)).toBe(false);
   returned();
   appReplacesWith('/');
+  expect(move(-1)).toBe(true);
+});
+
+test('the order put up while a hold sends the browser back lands on the held entry, which the app reads meanwhile', () => {
+  states[4] = { id: 'delivery' };
+  window.history.replaceState({ id: 'payment' }, '', '/checkout/paymentWebview');
+  written.length = 0;
+  // "Ver pedido", and Back pressed at once: the browser stands on the entry below until the hold's return arrives.
+  held.holdHistoryAhead('/orderDetail');
+  expect(move(-1)).toBe(false);
+  expect(window.history.state).toEqual({ id: 'payment' });
+  window.history.replaceState(window.history.state, '', '/orderDetail?fromWebView=true&orderId=o1');
+  window.history.pushState({ id: 'over' }, '', '/orderDetail?fromWebView=true&orderId=o1#more');
+  expect(written).toEqual([]);
+  returned();
+  expect(written).toEqual([
+    [5, '/orderDetail?fromWebView=true&orderId=o1'],
+    [6, '/orderDetail?fromWebView=true&orderId=o1#more'],
+  ]);
+  expect(states[4]).toEqual({ id: 'delivery' });
+  expect(window.history.state).toEqual({ id: 'over' });
+  // Once arrived, the app's writes go straight to the entry it shows.
+  window.history.replaceState({ id: 'home' }, '', '/');
+  expect(written.at(-1)).toEqual([6, '/']);
   expect(move(-1)).toBe(true);
 });
 

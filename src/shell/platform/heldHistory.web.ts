@@ -40,12 +40,25 @@ let shownIndex = entryIndex();
 /** The app's own traversals on their way (the router returning to a screen below): no Back of the shopper's. */
 let appMoves = 0;
 let historyGo = (delta: number) => window.history.go(delta);
+/** The history state of the entry the app shows: what the app reads while a hold sends the browser back to it. */
+let shownState: unknown;
+/** The app's own page changes made while a hold sends the browser back: they belong to the entry returned to. */
+let whileReturning: (() => void)[] = [];
+let readState = (): unknown => undefined;
+
+/** The hold's return has arrived: the app's page changes made meanwhile now land on the entry the app shows. */
+function returnLanded() {
+  const changes = whileReturning;
+  whileReturning = [];
+  for (const change of changes) change();
+}
 
 /** Whether a hold takes the move: the browser is then sent back, and the app must not hear of it. */
 function takenByHold(): boolean {
   // The hold's own return, whatever was released meanwhile.
   if (returning) {
     returning = false;
+    returnLanded();
     return true;
   }
   const index = entryIndex();
@@ -56,6 +69,7 @@ function takenByHold(): boolean {
     appMoves -= 1;
     // The app puts up a screen of its own there.
     if (key) closed.delete(key);
+    shownState = readState();
     return false;
   }
   if (key && closed.has(key) && from !== undefined && index !== undefined && from !== index) {
@@ -64,7 +78,10 @@ function takenByHold(): boolean {
     historyGo(from - index);
     return true;
   }
-  if (held.length === 0) return false;
+  if (held.length === 0) {
+    shownState = readState();
+    return false;
+  }
   const heldIndex = held[held.length - 1];
   // Without entry indexes the move is taken for a Back, the shopper's usual press.
   const delta = heldIndex !== undefined && index !== undefined ? heldIndex - index : 1;
@@ -104,9 +121,36 @@ function heldMove(event: Event): boolean {
 type Listener = EventListenerOrEventListenerObject;
 const gates = new WeakMap<Listener, EventListener>();
 
+/**
+ * Until a hold's return arrives the browser stands on the entry the shopper
+ * moved to, which the app never shows. A page the app puts up meanwhile (the
+ * order that "Ver pedido" opens, Back pressed at once) would take that entry
+ * and leave the held one naming the screen before: the app's history writes
+ * wait for the return, and its reads see the entry it shows.
+ */
+function holdWritesWhileReturning(history: History) {
+  const stateGetter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(history), 'state')?.get;
+  if (!stateGetter || !history.replaceState || !history.pushState) return;
+  readState = () => stateGetter.call(history);
+  shownState = readState();
+  Object.defineProperty(history, 'state', { configurable: true, get: () => (returning ? shownState : readState()) });
+  for (const name of ['replaceState', 'pushState'] as const) {
+    const write = history[name].bind(history);
+    history[name] = (...args: Parameters<History['replaceState']>) => {
+      const change = () => {
+        write(...args);
+        shownState = readState();
+      };
+      if (returning) whileReturning.push(change);
+      else change();
+    };
+  }
+}
+
 if (typeof window !== 'undefined') {
   const go = window.history.go.bind(window.history);
   historyGo = go;
+  holdWritesWhileReturning(window.history);
   // The router moves through the history itself (returning to a screen below): those moves pass every hold.
   window.history.go = (delta?: number) => {
     const entries = browserNavigation()?.entries?.().length;

@@ -12,6 +12,7 @@ import { headerTexts } from '@/theme/texts';
 
 import { PaymentWebViewScreen } from './PaymentWebViewScreen';
 import { purchaseEvent } from './purchaseEvent';
+import { paymentTexts } from './texts';
 
 jest.mock('react-native-webview', () => jest.requireActual('@/components/webview/testing/nativeWebViewDouble'));
 jest.mock('expo-router', () => ({
@@ -100,6 +101,30 @@ test('the payment page opens with the hand-over and no bounce', async () => {
   expect(page.props().source.uri).toBe(`${BASE}order/payment-info-app`);
   expect(page.props().bounces).toBe(false);
   expect(page.props().injectedJavaScriptBeforeContentLoaded).toContain('"OrderId", "o-9"');
+});
+
+test('without the cart\'s order the shop page does not open: the screen says so and leads to the cart', async () => {
+  services();
+  const { store } = renderWithProviders(<PaymentWebViewScreen />, { preloadedState: { ...state(), orders: { orderInfo: [] } as never } });
+  expect(await screen.findByRole('alert')).toHaveTextContent(paymentTexts.noOrder);
+  expect(screen.getByText(paymentTexts.title)).toBeTruthy();
+  expect(page.query()).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: paymentTexts.toCart }));
+  expect(nav.navigate).toHaveBeenCalledWith('/checkout/carretilla');
+  expect(store.getState().orders.currentOrder).toBeUndefined();
+});
+
+test.each([
+  ['paid', [{ payload: 'success' }]],
+  ['leaving for the order', [{ msg: 'goToOrder', payload: 'o-9' }]],
+])('%s, the page stays while the cart is cleared under it', async (_case, messages) => {
+  services();
+  const { store } = await open();
+  for (const message of messages) page.post(message);
+  expect(cartCleared(store)).toBe(true);
+  expect(page.query()).not.toBeNull();
+  expect(screen.queryByText(paymentTexts.noOrder)).toBeNull();
+  await settle();
 });
 
 test('a payment running hides back; once paid it shows again and leads home in place of the payment', async () => {

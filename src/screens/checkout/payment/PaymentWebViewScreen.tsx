@@ -2,6 +2,9 @@ import { router, useIsFocused, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { ActionNotice } from '@/components/ActionNotice';
+import { NView } from '@/components/NView';
+import { SimpleHeader } from '@/components/headers';
 import { goBackIfPossible } from '@/components/headers/goBack';
 import { navigateTo } from '@/components/navigation/navigateTo';
 import { parsePageMessage } from '@/components/webview';
@@ -22,8 +25,7 @@ import {
 import { useWebviewStorageData } from '@/store/session/webviewStorage';
 
 import { purchaseEvent, type FoundProduct, type PaidDiscount, type PaidLine, type PaidOrder } from './purchaseEvent';
-
-export const paymentTexts = { title: 'Confirmar pago' } as const;
+import { paymentTexts } from './texts';
 
 /** Where the checkout's steps live: once paid, the browser does not return to them. */
 const CHECKOUT_PATHS = '/checkout/';
@@ -63,6 +65,8 @@ export function PaymentWebViewScreen() {
   const { orderInfoId } = useWebviewStorageData();
   const [showBack, setShowBack] = useState(true);
   const [paid, setPaid] = useState(false);
+  // Set once this page has closed the cart (paid, or the order shown): the page stays without the cart's order.
+  const [cartClosed, setCartClosed] = useState(false);
   const pathname = usePathname();
   const focused = useIsFocused();
   // Once paid, the checkout steps below belong to a placed order: neither the browser's Back nor the device's may return to them.
@@ -84,6 +88,7 @@ export function PaymentWebViewScreen() {
       void throwAnalyticEvent(dispatch, orderInfoId).catch(() => undefined);
       setShowBack(true);
       setPaid(true);
+      setCartClosed(true);
       clearCart(dispatch);
     }
     const step = message.screen === undefined ? undefined : checkoutSteps[message.screen];
@@ -93,6 +98,7 @@ export function PaymentWebViewScreen() {
       holdHistoryAhead('/orderDetail');
       closeHistoryBehind(CHECKOUT_PATHS);
       router.replace({ pathname: '/orderDetail', params: { fromWebView: 'true', orderId: message.payload ?? '' } });
+      setCartClosed(true);
       clearCart(dispatch);
     }
   };
@@ -101,6 +107,16 @@ export function PaymentWebViewScreen() {
     if (paid) router.replace('/(drawer)');
     else if (!goBackIfPossible()) navigateTo('/(drawer)');
   };
+
+  // Without the cart's order the shop's page has nothing to charge (a reload after paying, an address typed in).
+  if (!orderInfoId && !cartClosed) {
+    return (
+      <NView>
+        <SimpleHeader title={paymentTexts.title} onBackButtonPress={back} />
+        <ActionNotice message={paymentTexts.noOrder} actionLabel={paymentTexts.toCart} onAction={() => navigateTo('/checkout/carretilla')} testID="payment-no-order" />
+      </NView>
+    );
+  }
 
   return (
     <ShopPage

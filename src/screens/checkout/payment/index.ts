@@ -1,2 +1,3 @@
-export { PaymentWebViewScreen, throwAnalyticEvent, paymentTexts } from './PaymentWebViewScreen';
+export { PaymentWebViewScreen, throwAnalyticEvent } from './PaymentWebViewScreen';
 export { purchaseEvent } from './purchaseEvent';
+export { paymentTexts } from './texts';
