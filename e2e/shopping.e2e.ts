@@ -83,21 +83,25 @@ async function onToPayment(page: Page, chosen: Awaited<ReturnType<typeof deliver
   await page.waitForURL(/\/checkout\/paymentWebview$/, { timeout: 30_000 });
 }
 
+/** Five units of product 10004 (the order then passes the minimum purchase amount), added from its detail; ends on the cart. */
+async function fiveUnitsInCart(width: PhoneWidth): Promise<Page> {
+  const page = await e2e.open('/detalleProductoView?productId=10004', width);
+  await button(page, 'Sumar uno').waitFor({ timeout: 60_000 });
+  for (let tap = 0; tap < 4; tap++) await press(button(page, 'Sumar uno'));
+  await press(button(page, 'Agregar a carretilla'));
+  await button(page, 'Eliminar de carretilla').waitFor({ timeout: 30_000 });
+  await press(shown(page, '[data-testid="tab-carretilla"]'));
+  await shown(page, '[data-testid="cart-line-10004"]').waitFor({ timeout: 30_000 });
+  return page;
+}
+
 /**
  * The checkout road from a product to its paid order: signing in keeps the cart, every step reached
  * again shows what was chosen, and the shop page opens signed in. With `slowPaidOrder` the paid
  * order's Back, from the paid page and from the order, is tried with the CPU slowed that many times.
  */
 async function checkoutRoad(width: PhoneWidth, slowPaidOrder?: number) {
-  const page = await e2e.open('/detalleProductoView?productId=10004', width);
-  await button(page, 'Sumar uno').waitFor({ timeout: 60_000 });
-  // Five units: the order then passes the minimum purchase amount.
-  for (let tap = 0; tap < 4; tap++) await press(button(page, 'Sumar uno'));
-  await press(button(page, 'Agregar a carretilla'));
-  await button(page, 'Eliminar de carretilla').waitFor({ timeout: 30_000 });
-
-  await press(shown(page, '[data-testid="tab-carretilla"]'));
-  await shown(page, '[data-testid="cart-line-10004"]').waitFor({ timeout: 30_000 });
+  const page = await fiveUnitsInCart(width);
   await checkScreen(page, 'the cart');
   await press(shown(page, '[data-testid="order-resume-continue"]'));
   await page.waitForURL(/\/checkout\/sugeridosCarretilla$/);
@@ -294,17 +298,9 @@ for (const rate of [4, 6]) {
   test(`at 390 px, on a phone slowed ${rate} times, the paid order still holds the browser's Back`, () => checkoutRoad(390, rate));
 }
 
-
 for (const width of PHONE_WIDTHS) {
   test(`at ${width} px right after "Producto agregado a carretilla" the cart's "Continuar" takes the tap at its centre`, async () => {
-    const page = await e2e.open('/detalleProductoView?productId=10004', width);
-    await button(page, 'Sumar uno').waitFor({ timeout: 60_000 });
-    // Five units: the order then passes the minimum purchase amount.
-    for (let tap = 0; tap < 4; tap++) await press(button(page, 'Sumar uno'));
-    await press(button(page, 'Agregar a carretilla'));
-    await button(page, 'Eliminar de carretilla').waitFor({ timeout: 30_000 });
-    await press(shown(page, '[data-testid="tab-carretilla"]'));
-    await shown(page, '[data-testid="cart-line-10004"]').waitFor({ timeout: 30_000 });
+    const page = await fiveUnitsInCart(width);
 
     // A suggested product added on the cart itself: its toast comes up over the foot of the cart.
     const suggested = shown(page, '[data-testid="cart-list"] [data-testid^="product-"]');
