@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { demoCustomer } from '../standin';
-import { assertAccessible, button, checkScreen, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, press, shown, typeInto } from './harness';
+import { assertAccessible, button, checkScreen, e2eRunForFile, isLocal, openHome, PHONE_WIDTHS, press, shown, typeInto, signInFromAccountTab } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -48,15 +47,6 @@ async function standingStill(element: Locator): Promise<void> {
     await element.page().waitForTimeout(100);
   }
   assert.fail(`${element} never stands still`);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await press(shown(page, '[data-testid="tab-cuenta"]'));
-  await page.waitForURL(/\/login$/, { timeout: 30_000 });
-  await typeInto(shown(page, '[data-testid="login-user"]'), demoCustomer.userId);
-  await typeInto(shown(page, '[data-testid="login-password"]'), demoCustomer.password);
-  await press(button(page, 'Ingresar'));
-  await page.getByText('Has iniciado sesion correctamente').waitFor({ timeout: 30_000 });
 }
 
 /** From a signed-in account tab, the address book: "Direcciones" in the account menu. */
@@ -194,7 +184,7 @@ for (const width of PHONE_WIDTHS) {
 
   test(`at ${width} px the recipient form: its location dialog, map window and pickers are named, and the map speaks Spanish`, async () => {
     const page = await openHome(e2e, width);
-    await signIn(page);
+    await signInFromAccountTab(page);
     await openAddressBook(page);
     await press(button(page, 'Agregar nuevo beneficiario'));
     await page.waitForURL(/\/beneficiarios\/beneficiario/, { timeout: 30_000 });
@@ -230,7 +220,7 @@ for (const width of PHONE_WIDTHS) {
 
   test(`at ${width} px a recipient's "Opciones" menu stands out of its row with a border and a shadow`, async () => {
     const page = await openHome(e2e, width);
-    await signIn(page);
+    await signInFromAccountTab(page);
     await openAddressBook(page);
     const options = shown(page, '[data-testid^="recipient-options-"]');
     assert.equal(await options.getAttribute('aria-label'), 'Opciones');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { typeDate } from './dates';
-import { button, checkScreen, e2eRunForFile, isLocal, PHONE_WIDTHS, press, shown, typeInto } from './harness';
+import { button, checkScreen, e2eRunForFile, isLocal, PHONE_WIDTHS, press, shown, typeInto, signInFromAccountTab } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -82,6 +82,27 @@ for (const width of PHONE_WIDTHS) {
     await press(button(page, 'Volver', true));
     await page.waitForURL(/\/login$/, { timeout: 30_000 });
     await shown(page, 'input[data-testid="login-user"]').waitFor({ timeout: 10_000 });
+    await page.close();
+    assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+  });
+}
+
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px a guest on a product's detail signs in from the account tab and comes back to that product`, async () => {
+    const product = e2e.standin.seed.products.find((candidate) => candidate.productId === '10004');
+    const line = e2e.standin.seed.assortment['33']?.find((item) => item.productId === '10004');
+    assert.ok(product && line, 'store 33 sells product 10004');
+    const price = `$${line.currentPrice.toFixed(2)}`;
+
+    const page = await e2e.open(`/detalleProductoView?productId=${product.productId}`, width);
+    await shown(page, '[data-testid="detail-price"]').filter({ hasText: price }).waitFor({ timeout: 60_000 });
+    await signInFromAccountTab(page);
+
+    await page.waitForURL((url) => url.pathname === '/detalleProductoView' && url.searchParams.get('productId') === product.productId, { timeout: 30_000 });
+    await shown(page, '[data-testid="detail-price"]').filter({ hasText: price }).waitFor({ timeout: 30_000 });
+    assert.ok(await shown(page, '[data-testid="detail-body"]').getByText(product.name).first().isVisible());
+    assert.equal(await page.getByText('Cargando producto...').locator('visible=true').count(), 0);
+    await checkScreen(page, 'the product after signing in');
     await page.close();
     assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
   });

@@ -265,3 +265,21 @@ for (const width of PHONE_WIDTHS) {
     await page.close();
   });
 }
+
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px a product link without a product, or to one that does not exist, says so and leads to the home`, async () => {
+    const unknown = '99999999';
+    assert.ok(!e2e.standin.seed.products.some((product) => product.productId === unknown));
+    for (const path of ['/detalleProductoView', `/detalleProductoView?productId=${unknown}`]) {
+      const page = await e2e.open(path, width);
+      const notice = shown(page, '[data-testid="detail-missing"]');
+      await notice.getByText('No se encontró el producto').waitFor({ timeout: 60_000 });
+      assert.equal(await page.getByText('Cargando producto...').locator('visible=true').count(), 0);
+      await checkScreen(page, `the detail of ${path}`);
+      await press(notice.getByRole('button', { name: 'Ir al inicio' }));
+      await shown(page, '[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+      await page.close();
+    }
+    assert.deepEqual(e2e.requests.filter((url) => !isLocal(url)), []);
+  });
+}

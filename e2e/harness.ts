@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { startStandin, type RunningStandin } from '../standin';
+import { demoCustomer, startStandin, type RunningStandin } from '../standin';
 import { buildWeb, isBuiltFor } from '../scripts/build-web';
 import { findChromium } from '../scripts/chromium';
 import { e2eDist, e2eServicesPath, ports, servicesUrlFor } from '../scripts/ports';
@@ -188,6 +188,16 @@ export async function typeInto(field: Locator, text: string, { timeout = 30_000 
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('Backspace');
   await page.keyboard.type(text);
+}
+
+/** From a screen with the tab bar: "Mi cuenta", then the demo customer's sign-in, up to its toast. */
+export async function signInFromAccountTab(page: Page): Promise<void> {
+  await press(page.locator('[data-testid="tab-cuenta"]').locator('visible=true').first());
+  await page.waitForURL(/\/login$/, { timeout: 30_000 });
+  await typeInto(page.locator('[data-testid="login-user"]').locator('visible=true').first(), demoCustomer.userId);
+  await typeInto(page.locator('[data-testid="login-password"]').locator('visible=true').first(), demoCustomer.password);
+  await press(button(page, 'Ingresar'));
+  await page.getByText('Has iniciado sesion correctamente').waitFor({ timeout: 30_000 });
 }
 
 // Run in the page as plain script: the test runner's transform would add helpers the page does not have.

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoCustomer } from '../standin';
-import { e2eRunForFile, openHome, press, shown, typeInto } from './harness';
+import { e2eRunForFile, openHome, press, shown, signInFromAccountTab } from './harness';
 
 const e2e = e2eRunForFile();
 
@@ -35,15 +34,6 @@ async function everythingStored(page: Page): Promise<string> {
   return JSON.stringify({ inPage, cookies });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await press(shown(page, '[data-testid="tab-cuenta"]'));
-  await page.waitForURL(/\/login$/, { timeout: 30_000 });
-  await typeInto(shown(page, '[data-testid="login-user"]'), demoCustomer.userId);
-  await typeInto(shown(page, '[data-testid="login-password"]'), demoCustomer.password);
-  await press(page.getByRole('button', { name: 'Ingresar' }).locator('visible=true').first());
-  await page.getByText('Has iniciado sesion correctamente').waitFor({ timeout: 30_000 });
-}
-
 /** From the account menu, the payment-methods page of the shop, open and signed in; the tokens it was handed. */
 async function openShopPage(page: Page): Promise<{ Token: string; RefreshToken: string }> {
   if (!/\/account\/miCuenta$/.test(page.url())) {
@@ -63,7 +53,7 @@ const handOverLeft = (page: Page) => page.evaluate((keys) => keys.filter((key) =
 
 test('after "Cerrar Sesión" no token is left anywhere in the browser, not even from a shop page left open across a reload', async () => {
   const page = await openHome(e2e);
-  await signIn(page);
+  await signInFromAccountTab(page);
   const { Token, RefreshToken } = await openShopPage(page);
 
   // A full load of another address drops the page without closing its screen, as a reload or a typed address does.
@@ -89,7 +79,7 @@ test('after "Cerrar Sesión" no token is left anywhere in the browser, not even 
 
 test('closing a shop page removes its hand-over while the shopper stays signed in', async () => {
   const page = await openHome(e2e);
-  await signIn(page);
+  await signInFromAccountTab(page);
   await openShopPage(page);
   await press(page.getByLabel('Volver').locator('visible=true').first());
   await page.waitForURL(/\/account\/miCuenta$/, { timeout: 30_000 });
@@ -122,7 +112,7 @@ const stillSignedIn = async (page: Page) => {
 
 test('a tab killed with a shop page open leaves its hand-over only until the app next starts', async () => {
   const page = await openHomeInWindow();
-  await signIn(page);
+  await signInFromAccountTab(page);
   await openShopPage(page);
   const viewer = await storageViewer(page);
   await viewer.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key) !== null), HAND_OVER_KEYS, { timeout: 10_000 });
@@ -144,7 +134,7 @@ test('a tab killed with a shop page open leaves its hand-over only until the app
 
 test("the app starting in a second tab keeps the hand-over of a shop page open in the first; closing that tab removes it", async () => {
   const page = await openHomeInWindow();
-  await signIn(page);
+  await signInFromAccountTab(page);
   await openShopPage(page);
 
   const second = await page.context().newPage();

@@ -204,6 +204,19 @@ test('with nothing below the login screen it returns to the home group', async (
   }
 });
 
+test('from a product detail it returns to that same product', async () => {
+  const saved = [...stack.routes];
+  stack.routes.splice(0, 1, { name: 'detalleProductoView', params: { productId: '10004' } } as { name: string });
+  try {
+    transport.replyWith(answer({}));
+    renderLogin();
+    signIn('ana', 'x');
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith({ pathname: '/detalleProductoView', params: { productId: '10004' } }));
+  } finally {
+    stack.routes.splice(0, stack.routes.length, ...saved);
+  }
+});
+
 test('opening resets the login status and a merge error', () => {
   const { store } = renderWithProviders(<LoginView />, {
     preloadedState: { customers: { loggedStatus: 'error' }, orders: { orderMergedStatus: 'error' } },

@@ -7,7 +7,7 @@ import { createMemorySink, setAnalyticsSink, type MemorySink } from '@/shell/ana
 import type { PreloadedState } from '@/store';
 import { mountEffectDoubles, type EffectDoubles } from '@/store/testing/effectDoubles';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
-import { productTexts } from '@/theme/texts';
+import { notFoundTexts, productTexts } from '@/theme/texts';
 
 import { placeholderImageUrl } from '../loader/imageStorage';
 import { ProductosListaHorizontal } from '../product';
@@ -193,14 +193,32 @@ describe('what shows of a product', () => {
 });
 
 describe('loading', () => {
-  test('an unknown product: the loader toast, the loading text stays and the close icon works', async () => {
-    params.mockReturnValue({ productId: 'nada' });
+  test.each<[string, Record<string, string>, string[]]>([
+    ['an unknown product', { productId: 'nada' }, ['No se encontró el producto']],
+    ['no product id', {}, []],
+  ])('%s: says so instead of loading on, leads to the home, and the close icon works', async (_case, routeParams, toasts) => {
+    params.mockReturnValue(routeParams);
     renderWithProviders(<ProductoDetalle onCloseButtonPress={close} />, { preloadedState: state });
-    await waitFor(() => expect(effects.shown.map((toast) => toast.text)).toContain('No se encontró el producto'));
-    expect(screen.getByText(detailTexts.loadingProduct)).toBeTruthy();
+    const notice = within(await screen.findByTestId('detail-missing'));
+    expect(notice.getByText('No se encontró el producto')).toBeTruthy();
+    expect(notice.getByText(notFoundTexts.message)).toBeTruthy();
+    expect(screen.queryByText(detailTexts.loadingProduct)).toBeNull();
+    expect(effects.shown.map((toast) => toast.text)).toEqual(toasts);
+    fireEvent.press(notice.getByRole('button', { name: notFoundTexts.home }));
+    expect(router.navigate).toHaveBeenCalledWith('/');
     fireEvent.press(screen.getByLabelText(detailTexts.close));
     expect(close).toHaveBeenCalled();
     expect(viewEvents()).toEqual([]);
+  });
+
+  test('a product found after an unknown one is shown', async () => {
+    params.mockReturnValue({ productId: 'nada' });
+    const { rerender } = renderWithProviders(<ProductoDetalle onCloseButtonPress={close} />, { preloadedState: state });
+    await screen.findByTestId('detail-missing');
+    params.mockReturnValue({ productId: 'p1' });
+    rerender(<ProductoDetalle onCloseButtonPress={close} />);
+    expect(await screen.findByTestId('detail-body')).toBeTruthy();
+    expect(screen.queryByTestId('detail-missing')).toBeNull();
   });
 
   test('a failed read shows the danger toast at the bottom', async () => {

@@ -6,13 +6,17 @@ import { nativeDriver } from '@/components/animation';
 import { Carousel } from '@/components/Carousel';
 import { CircularLoader } from '@/components/CircularLoader';
 import { IconArrowDown, IconClose } from '@/components/icons';
+import { MissingNotice } from '@/components/MissingNotice';
 import { Modal } from '@/components/modal';
+import { navigateTo } from '@/components/navigation/navigateTo';
 import { TabBarCustom } from '@/components/tabBar';
 import { registerProductViewEvent } from '@/shell/analytics';
 import { getPropertie, showToast, useAppSelector } from '@/store';
 import { appColors, appFonts } from '@/theme';
 import { normalizeSize } from '@/theme/normalizeSize';
+import { notFoundTexts } from '@/theme/texts';
 
+import { LOADER_TEXTS } from '../loader/texts';
 import { useFetchAndMerge } from '../loader/useFetchAndMerge';
 import { BotonAgregar, BotonFavorito, ProductosListaHorizontal, SUGGESTED_GROUP } from '../product';
 
@@ -49,13 +53,18 @@ export function ProductoDetalle({ onCloseButtonPress }: ProductoDetalleProps) {
   const [viewerOpen, setViewerOpen] = useState(false);
   const [viewerPicture, setViewerPicture] = useState<number | undefined>(undefined);
   const [descriptionOpen, setDescriptionOpen] = useState(false);
+  // The id the service knows no product for: its page says so instead of loading on.
+  const [missingId, setMissingId] = useState<string | undefined>(undefined);
   const related = useRelatedProducts(product, productId !== '');
 
   useEffect(() => {
     if (!productId) return;
-    fetchProductDetail({ singleProductId: productId }).catch(() =>
-      showToast(detailTexts.loadFailed, { type: 'danger', placement: 'bottom' }),
-    );
+    fetchProductDetail({ singleProductId: productId })
+      .then((found) => {
+        // The loader gives nothing, after its own toast, when no product has the id.
+        if (!found) setMissingId(productId);
+      })
+      .catch(() => showToast(detailTexts.loadFailed, { type: 'danger', placement: 'bottom' }));
   }, [productId, fetchProductDetail]);
 
   useEffect(() => {
@@ -86,6 +95,21 @@ export function ProductoDetalle({ onCloseButtonPress }: ProductoDetalleProps) {
       </Pressable>
     </View>
   );
+
+  if (productId === '' || (missingId === productId && !loading)) {
+    return (
+      <View style={styles.fill}>
+        {header}
+        <MissingNotice
+          title={LOADER_TEXTS.productNotFound}
+          message={notFoundTexts.message}
+          actionLabel={notFoundTexts.home}
+          onAction={() => navigateTo('/')}
+          testID="detail-missing"
+        />
+      </View>
+    );
+  }
 
   if (!product || loading) {
     return (
