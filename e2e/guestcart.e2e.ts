@@ -132,7 +132,6 @@ test('a signed-in cart whose order cannot be read says so, never zero beside its
   await failed.waitFor({ timeout: 30_000 });
   await assertNothingHeldShows('while the service fails');
   await checkScreen(page, 'the cart that could not be loaded');
-  await page.screenshot({ path: '/tmp/cart-load-failed-390.png' });
   // Pressed while the service still fails, the cart reads again and still says so.
   const reads = () => e2e.standin.log.entries({ method: 'GET', path: `${ORDERS}/${account.id}` }).length;
   const before = reads();
@@ -144,7 +143,6 @@ test('a signed-in cart whose order cannot be read says so, never zero beside its
   e2e.standin.faults.remove(outage);
   await press(button(page, cartScreenTexts.retry));
   await figuresShow();
-  await page.screenshot({ path: '/tmp/cart-read-again-390.png' });
 
   // One failed read is enough to say so; coming back to the tab reads again.
   e2e.standin.faults.add({ method: 'GET', path: `${ORDERS}/${account.id}`, times: 1, kind: 'error', status: 503 });

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { MissingNotice } from '@/components/MissingNotice';
+import { ActionNotice } from '@/components/ActionNotice';
 import { NView } from '@/components/NView';
 import { notFoundTexts } from '@/theme/texts';
 
@@ -8,7 +8,7 @@ import { notFoundTexts } from '@/theme/texts';
 export function NotFoundView() {
   return (
     <NView hideBottomSafe includeAnimatedLoader={false}>
-      <MissingNotice
+      <ActionNotice
         title={notFoundTexts.title}
         message={notFoundTexts.message}
         actionLabel={notFoundTexts.home}

@@ -2,11 +2,11 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ActionNotice } from '@/components/ActionNotice';
 import { nativeDriver } from '@/components/animation';
 import { Carousel } from '@/components/Carousel';
 import { CircularLoader } from '@/components/CircularLoader';
 import { IconArrowDown, IconClose } from '@/components/icons';
-import { MissingNotice } from '@/components/MissingNotice';
 import { Modal } from '@/components/modal';
 import { navigateTo } from '@/components/navigation/navigateTo';
 import { TabBarCustom } from '@/components/tabBar';
@@ -100,7 +100,7 @@ export function ProductoDetalle({ onCloseButtonPress }: ProductoDetalleProps) {
     return (
       <View style={styles.fill}>
         {header}
-        <MissingNotice
+        <ActionNotice
           title={LOADER_TEXTS.productNotFound}
           message={notFoundTexts.message}
           actionLabel={notFoundTexts.home}

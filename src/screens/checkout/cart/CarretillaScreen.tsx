@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { ActionNotice } from '@/components/ActionNotice';
 import { AnimatedViewLoader } from '@/components/AnimatedViewLoader';
-import { GreenButton } from '@/components/GreenButton';
 import { confirmAlertAsync } from '@/components/alert';
 import { SimpleHeader } from '@/components/headers';
 import { IconCart, IconTrash } from '@/components/icons';
@@ -235,16 +235,14 @@ export function CarretillaScreen() {
               ListFooterComponent={footer}
               ListEmptyComponent={
                 unreadable ? (
-                  <View testID="cart-load-failed" style={styles.emptyList}>
-                    <Text style={styles.emptyListText}>{cartScreenTexts.loadFailed}</Text>
-                    <GreenButton
-                      testID="cart-load-retry"
-                      label={cartScreenTexts.retry}
-                      isLoading={readingAgain}
-                      onPress={() => void getOrderinfo()}
-                      containerStyle={styles.retry}
-                    />
-                  </View>
+                  <ActionNotice
+                    message={cartScreenTexts.loadFailed}
+                    actionLabel={cartScreenTexts.retry}
+                    onAction={() => void getOrderinfo()}
+                    busy={readingAgain}
+                    testID="cart-load-failed"
+                    actionTestID="cart-load-retry"
+                  />
                 ) : (
                   <View testID="cart-empty" style={styles.emptyList}>
                     <IconCart width={120} height={120} fill="#E0E0E0" />
@@ -285,7 +283,6 @@ const styles = StyleSheet.create({
   emptyButton: { flexDirection: 'row', alignItems: 'center' },
   emptyText: { fontFamily: appFonts.primary.medium_500, fontSize: normalizeSize(12), color: appColors.greenDark, marginLeft: 4 },
   emptyList: { alignItems: 'center', paddingVertical: 60 },
-  retry: { alignSelf: 'stretch', marginHorizontal: 32, marginTop: 20 },
   emptyListText: { fontFamily: appFonts.primary.medium_500, fontSize: normalizeSize(15), color: appColors.gray, textAlign: 'center', marginTop: 12 },
   discount: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 12, marginVertical: 4, padding: 10, backgroundColor: appColors.white, borderRadius: 8 },
   discountText: { flex: 1, color: appColors.text, fontSize: normalizeSize(12) },
