@@ -192,10 +192,10 @@ export async function typeInto(field: Locator, text: string, { timeout = 30_000 
 
 /** From a screen with the tab bar: "Mi cuenta", then the demo customer's sign-in, up to its toast. */
 export async function signInFromAccountTab(page: Page): Promise<void> {
-  await press(page.locator('[data-testid="tab-cuenta"]').locator('visible=true').first());
+  await press(shown(page, '[data-testid="tab-cuenta"]'));
   await page.waitForURL(/\/login$/, { timeout: 30_000 });
-  await typeInto(page.locator('[data-testid="login-user"]').locator('visible=true').first(), demoCustomer.userId);
-  await typeInto(page.locator('[data-testid="login-password"]').locator('visible=true').first(), demoCustomer.password);
+  await typeInto(shown(page, '[data-testid="login-user"]'), demoCustomer.userId);
+  await typeInto(shown(page, '[data-testid="login-password"]'), demoCustomer.password);
   await press(button(page, 'Ingresar'));
   await page.getByText('Has iniciado sesion correctamente').waitFor({ timeout: 30_000 });
 }
